@@ -1,0 +1,34 @@
+import { View } from 'react-native';
+
+import { AppConfig } from './app_config';
+import { Frame } from './utils/navegacao';
+
+let iniciado = false;
+
+/** Hands the configuration to the providers; runs once per process. */
+function iniciarProvedores(_config: AppConfig): void {
+  if (iniciado) return;
+  iniciado = true;
+}
+
+function PaginaInicial() {
+  return <View style={{ flex: 1, backgroundColor: '#ffffff' }} />;
+}
+
+/** The root view: starts the providers, then shows the application frame. */
+export function App() {
+  const config = AppConfig.of();
+  iniciarProvedores(config);
+  return (
+    <Frame
+      titulo={config.nomeApp}
+      paginaInicial={<PaginaInicial />}
+      aoMudarPagina={(nome) => config.observer.aoMudarPagina(nome)}
+    />
+  );
+}
+
+/** For tests: lets a new App start the providers again. */
+export function _reiniciarApp(): void {
+  iniciado = false;
+}

@@ -1,0 +1,44 @@
+import type { Platform } from '.';
+import { RecordingAnalyticsClient } from './analytics.recording';
+import { DeviceBrightness } from './brightness.web';
+import { DeviceInfoReader } from './device.web';
+import { FetchHttpClient } from './http.fetch';
+import { DeviceImagePicker } from './image_picker.web';
+import { AsyncStorageStore } from './key_value.async_storage';
+import { DeviceSecureStore } from './secure_store.web';
+import { SystemShareSheet } from './share.web';
+import { FakeFacebookLogin, FakeGoogleSignIn } from './social.fake';
+import { ExpoSqliteDriver } from './sqlite.expo';
+import { DeviceSystemBars } from './system_bars.web';
+
+declare global {
+  // Read by the browser journeys.
+  var __lumevaAnalytics: RecordingAnalyticsClient | undefined;
+  var __lumevaFacebook: FakeFacebookLogin | undefined;
+  var __lumevaGoogle: FakeGoogleSignIn | undefined;
+}
+
+export function createPlatform(): Platform {
+  const analytics = new RecordingAnalyticsClient();
+  const facebook = new FakeFacebookLogin();
+  const google = new FakeGoogleSignIn();
+  // The web build is a demo: the social logins are scripted from the page.
+  globalThis.__lumevaAnalytics = analytics;
+  globalThis.__lumevaFacebook = facebook;
+  globalThis.__lumevaGoogle = google;
+  return {
+    os: 'web',
+    http: new FetchHttpClient(),
+    sqlite: new ExpoSqliteDriver(),
+    keyValue: new AsyncStorageStore(),
+    secureStore: new DeviceSecureStore(),
+    analytics,
+    facebook,
+    google,
+    device: new DeviceInfoReader(),
+    brightness: new DeviceBrightness(),
+    share: new SystemShareSheet(),
+    imagePicker: new DeviceImagePicker(),
+    systemBars: new DeviceSystemBars(),
+  };
+}

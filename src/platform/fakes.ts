@@ -1,0 +1,104 @@
+import type { Platform } from '.';
+import { RecordingAnalyticsClient } from './analytics.recording';
+import type { Brightness } from './brightness';
+import type { DeviceInfo, DeviceReading } from './device';
+import { FetchHttpClient } from './http.fetch';
+import type { ImagePicker, ImageSource } from './image_picker';
+import { MemoryStore } from './key_value.fake';
+import type { ShareSheet } from './share';
+import { FakeFacebookLogin, FakeGoogleSignIn } from './social.fake';
+import { NodeSqliteDriver } from './sqlite.node';
+import type { StatusBarStyle, SystemBars } from './system_bars';
+
+export class FakeDevice implements DeviceInfo {
+  constructor(public reading: DeviceReading | Error = { os: 'web' }) {}
+  async read() {
+    if (this.reading instanceof Error) throw this.reading;
+    return this.reading;
+  }
+}
+
+export class FakeBrightness implements Brightness {
+  readonly set_: number[] = [];
+  constructor(public level = 0.4) {}
+  async get() {
+    return this.level;
+  }
+  async set(level: number) {
+    this.set_.push(level);
+    this.level = level;
+  }
+}
+
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: string[] = [];
+  fail: Error | undefined;
+  async share(text: string) {
+    if (this.fail) throw this.fail;
+    this.shared.push(text);
+  }
+}
+
+export class FakeImagePicker implements ImagePicker {
+  picked: string | null = null;
+  files = new Map<string, string>();
+  readonly sources: ImageSource[] = [];
+  async pick(source: ImageSource) {
+    this.sources.push(source);
+    return this.picked;
+  }
+  async readBase64(uri: string) {
+    const b64 = this.files.get(uri);
+    if (b64 === undefined) throw new Error(`no file ${uri}`);
+    return b64;
+  }
+}
+
+export class FakeSystemBars implements SystemBars {
+  locked = false;
+  visible = true;
+  style: StatusBarStyle | undefined;
+  async lockPortrait() {
+    this.locked = true;
+  }
+  setStatusBarStyle(style: StatusBarStyle) {
+    this.style = style;
+  }
+  setVisible(visible: boolean) {
+    this.visible = visible;
+  }
+}
+
+export interface TestPlatform extends Platform {
+  analytics: RecordingAnalyticsClient;
+  keyValue: MemoryStore;
+  secureStore: MemoryStore;
+  facebook: FakeFacebookLogin;
+  google: FakeGoogleSignIn;
+  device: FakeDevice;
+  brightness: FakeBrightness;
+  share: FakeShareSheet;
+  imagePicker: FakeImagePicker;
+  systemBars: FakeSystemBars;
+}
+
+/** Real HTTP (for a loopback server) and real SQLite (in memory unless a
+ * folder is given); every other service is an in-process fake. */
+export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
+  return {
+    os: 'android',
+    http: new FetchHttpClient(),
+    sqlite: new NodeSqliteDriver(),
+    keyValue: new MemoryStore(),
+    secureStore: new MemoryStore(),
+    analytics: new RecordingAnalyticsClient(),
+    facebook: new FakeFacebookLogin(),
+    google: new FakeGoogleSignIn(),
+    device: new FakeDevice(),
+    brightness: new FakeBrightness(),
+    share: new FakeShareSheet(),
+    imagePicker: new FakeImagePicker(),
+    systemBars: new FakeSystemBars(),
+    ...overrides,
+  };
+}

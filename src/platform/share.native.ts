@@ -1,0 +1,9 @@
+import { Share } from 'react-native';
+
+import type { ShareSheet } from './share';
+
+export class SystemShareSheet implements ShareSheet {
+  async share(text: string) {
+    await Share.share({ message: text });
+  }
+}

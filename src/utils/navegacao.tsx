@@ -1,0 +1,184 @@
+import {
+  NavigationContainer,
+  useNavigation,
+  useRoute,
+  type NavigationContainerRef,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  TransitionPresets,
+  type StackNavigationOptions,
+  type StackNavigationProp,
+} from '@react-navigation/stack';
+import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { Platform } from 'react-native';
+
+/**
+ * Pages are pushed as elements, the way the app thinks of them ("open this
+ * page"), rather than registered by name. Each pushed page gets a key in a
+ * registry; the stack's params carry only that key, and the promise that
+ * `push` returns settles with the value the page was popped with.
+ */
+
+export type TipoRota = 'pagina' | 'dialogo' | 'slide';
+
+export interface Rota {
+  readonly tipo: TipoRota;
+  readonly page: ReactElement;
+}
+
+/** A plain page; `fullscreenDialog` rises from the bottom on iOS. */
+export class MaterialPageRoute implements Rota {
+  readonly tipo: TipoRota;
+  readonly page: ReactElement;
+  constructor({ page, fullscreenDialog = false }: { page: ReactElement; fullscreenDialog?: boolean }) {
+    this.page = page;
+    this.tipo = fullscreenDialog ? 'dialogo' : 'pagina';
+  }
+}
+
+interface Entrada {
+  rota: Rota;
+  resultado: unknown;
+  aoSair: (resultado: unknown) => void;
+}
+
+const entradas = new Map<string, Entrada>();
+let proximaChave = 0;
+
+function registrar(rota: Rota, aoSair: (resultado: unknown) => void = () => undefined): string {
+  const chave = String(++proximaChave);
+  entradas.set(chave, { rota, resultado: undefined, aoSair });
+  return chave;
+}
+
+/** A page's name for analytics: the name of the component it shows. */
+export function nomeDaPagina(chave: string | undefined): string | undefined {
+  const tipo = chave === undefined ? undefined : entradas.get(chave)?.rota.page.type;
+  if (typeof tipo === 'function') return (tipo as { displayName?: string; name: string }).displayName ?? tipo.name;
+  return undefined;
+}
+
+type Params = { chave: string };
+
+export class Navegador {
+  constructor(
+    private readonly navigation: StackNavigationProp<ParamListBase>,
+    private readonly chave: string | undefined,
+  ) {}
+
+  /** Opens a page over this one. */
+  push<T = unknown>(rota: Rota): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const chave = registrar(rota, (r) => resolve(r as T | undefined));
+      this.navigation.push(rota.tipo, { chave });
+    });
+  }
+
+  /** Puts a page in this one's place; back never returns here. */
+  pushReplacement(rota: Rota): void {
+    const chave = registrar(rota);
+    this.navigation.replace(rota.tipo, { chave });
+  }
+
+  /** Closes this page, handing `resultado` to whoever opened it. */
+  pop(resultado?: unknown): void {
+    const entrada = this.chave === undefined ? undefined : entradas.get(this.chave);
+    if (entrada) entrada.resultado = resultado;
+    if (this.navigation.canGoBack()) this.navigation.goBack();
+  }
+
+  canPop(): boolean {
+    return this.navigation.canGoBack();
+  }
+}
+
+export function useNavegador(): Navegador {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const route = useRoute<RouteProp<Record<string, Params | undefined>>>();
+  const chave = route.params?.chave;
+  return useMemo(() => new Navegador(navigation, chave), [navigation, chave]);
+}
+
+function PaginaDaRota() {
+  const route = useRoute<RouteProp<Record<string, Params>>>();
+  const chave = route.params.chave;
+  const entrada = entradas.get(chave);
+  useEffect(
+    () => () => {
+      const e = entradas.get(chave);
+      entradas.delete(chave);
+      e?.aoSair(e.resultado);
+    },
+    [chave],
+  );
+  return entrada?.rota.page ?? null;
+}
+
+/** Slides in from the left edge, linear, 300 ms; the page below stays still. */
+export const opcoesSlideDaEsquerda: StackNavigationOptions = {
+  gestureEnabled: false,
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: 300, easing: (t: number) => t } },
+    close: { animation: 'timing', config: { duration: 300, easing: (t: number) => t } },
+  },
+  cardStyleInterpolator: ({ current, layouts }) => ({
+    cardStyle: {
+      transform: [
+        {
+          translateX: current.progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [-layouts.screen.width, 0],
+          }),
+        },
+      ],
+    },
+  }),
+};
+
+const opcoesPagina: StackNavigationOptions =
+  Platform.OS === 'ios' ? TransitionPresets.SlideFromRightIOS : TransitionPresets.FadeFromBottomAndroid;
+
+const opcoesDialogo: StackNavigationOptions =
+  Platform.OS === 'ios'
+    ? { ...TransitionPresets.ModalSlideFromBottomIOS, gestureEnabled: false }
+    : { ...TransitionPresets.FadeFromBottomAndroid, cardStyleInterpolator: CardStyleInterpolators.forFadeFromBottomAndroid };
+
+const Stack = createStackNavigator();
+
+export interface FrameProps {
+  /** Window and document title. */
+  titulo: string;
+  paginaInicial: ReactElement;
+  /** Told the name of each page that comes into view. */
+  aoMudarPagina?: (nome: string) => void;
+}
+
+/** The application frame: one stack of pages. */
+export function Frame({ titulo, paginaInicial, aoMudarPagina }: FrameProps) {
+  const chaveInicial = useRef<string | null>(null);
+  if (chaveInicial.current === null) chaveInicial.current = registrar({ tipo: 'pagina', page: paginaInicial });
+  const ref = useRef<NavigationContainerRef<ParamListBase>>(null);
+  const relatar = () => {
+    const route = ref.current?.getCurrentRoute();
+    const nome = nomeDaPagina((route?.params as Params | undefined)?.chave);
+    if (nome) aoMudarPagina?.(nome);
+  };
+  return (
+    <NavigationContainer ref={ref} documentTitle={{ formatter: () => titulo }} onReady={relatar} onStateChange={relatar}>
+      <Stack.Navigator initialRouteName="pagina" screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
+        <Stack.Screen
+          name="pagina"
+          component={PaginaDaRota}
+          initialParams={{ chave: chaveInicial.current }}
+          options={opcoesPagina}
+        />
+        <Stack.Screen name="dialogo" component={PaginaDaRota} options={opcoesDialogo} />
+        <Stack.Screen name="slide" component={PaginaDaRota} options={opcoesSlideDaEsquerda} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
