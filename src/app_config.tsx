@@ -81,6 +81,8 @@ export class AppConfig {
 
   /** The configuration above the calling view (a hook: call it while rendering). */
   static of(): AppConfig {
+    // A hook behind the configuration's own name, so callers read `AppConfig.of()`.
+    // eslint-disable-next-line react-hooks/rules-of-hooks
     const config = useContext(Contexto);
     if (!config) throw new Error('AppConfig.of called outside the app root');
     return config;

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 
 /**
  * The state of a stateful view. It lives as long as its view is mounted: it is
@@ -54,6 +54,15 @@ export abstract class Estado<P = object, C = undefined> {
     }
   }
 
+  /** @internal used by `useEstado` on every render. */
+  _receber(props: P, ctx: C): void {
+    this.ctx = ctx;
+    if (this.props === props) return;
+    const anteriores = this.props;
+    this.props = props;
+    this.didUpdateProps(anteriores);
+  }
+
   /** @internal used by `useEstado`. */
   _desligar(): void {
     if (!this._montado) return;
@@ -73,24 +82,13 @@ export abstract class Estado<P = object, C = undefined> {
  */
 export function useEstado<P, C, S extends Estado<P, C>>(criar: () => S, props: P, ctx?: C): S {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const ref = useRef<S | null>(null);
-  let estado = ref.current;
-  if (estado === null) {
-    estado = criar();
-    estado.ctx = ctx as C;
-    estado._ligar(rebuild);
-    ref.current = estado;
-  } else {
-    estado.ctx = ctx as C;
-    if (estado.props !== props) {
-      const anteriores = estado.props;
-      estado.props = props;
-      estado.didUpdateProps(anteriores);
-    }
-  }
-  useEffect(() => {
-    const s = ref.current!;
-    return () => s._desligar();
-  }, []);
+  const [estado] = useState(() => {
+    const s = criar();
+    s.ctx = ctx as C;
+    s._ligar(rebuild);
+    return s;
+  });
+  estado._receber(props, ctx as C);
+  useEffect(() => () => estado._desligar(), [estado]);
   return estado;
 }

@@ -13,7 +13,7 @@ import {
   type StackNavigationOptions,
   type StackNavigationProp,
 } from '@react-navigation/stack';
-import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
 /**
@@ -159,8 +159,7 @@ export interface FrameProps {
 
 /** The application frame: one stack of pages. */
 export function Frame({ titulo, paginaInicial, aoMudarPagina }: FrameProps) {
-  const chaveInicial = useRef<string | null>(null);
-  if (chaveInicial.current === null) chaveInicial.current = registrar({ tipo: 'pagina', page: paginaInicial });
+  const [chaveInicial] = useState(() => registrar({ tipo: 'pagina', page: paginaInicial }));
   const ref = useRef<NavigationContainerRef<ParamListBase>>(null);
   const relatar = () => {
     const route = ref.current?.getCurrentRoute();
@@ -173,7 +172,7 @@ export function Frame({ titulo, paginaInicial, aoMudarPagina }: FrameProps) {
         <Stack.Screen
           name="pagina"
           component={PaginaDaRota}
-          initialParams={{ chave: chaveInicial.current }}
+          initialParams={{ chave: chaveInicial }}
           options={opcoesPagina}
         />
         <Stack.Screen name="dialogo" component={PaginaDaRota} options={opcoesDialogo} />
