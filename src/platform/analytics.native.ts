@@ -16,8 +16,11 @@ export class FirebaseAnalyticsClient implements AnalyticsClient {
   async logEvent(name: string, params?: AnalyticsParams) {
     await (logEvent as unknown as LogEventAny)(this.analytics, name, params);
   }
-  logScreenView(screenName: string, screenClass: string) {
-    return logScreenView(this.analytics, { screen_name: screenName, screen_class: screenClass });
+  logScreenView(screenName: string, screenClass?: string) {
+    return logScreenView(
+      this.analytics,
+      screenClass === undefined ? { screen_name: screenName } : { screen_name: screenName, screen_class: screenClass },
+    );
   }
   setUserId(id: string | null) {
     return setUserId(this.analytics, id);

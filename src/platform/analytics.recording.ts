@@ -2,7 +2,7 @@ import type { AnalyticsClient, AnalyticsParams } from './analytics';
 
 export type RecordedAnalytics =
   | { type: 'event'; name: string; params?: AnalyticsParams }
-  | { type: 'screen'; screenName: string; screenClass: string }
+  | { type: 'screen'; screenName: string; screenClass?: string }
   | { type: 'userId'; id: string | null };
 
 /** Keeps every call in order, for tests and for the web build, where the
@@ -13,8 +13,10 @@ export class RecordingAnalyticsClient implements AnalyticsClient {
   async logEvent(name: string, params?: AnalyticsParams) {
     this.records.push(params === undefined ? { type: 'event', name } : { type: 'event', name, params });
   }
-  async logScreenView(screenName: string, screenClass: string) {
-    this.records.push({ type: 'screen', screenName, screenClass });
+  async logScreenView(screenName: string, screenClass?: string) {
+    this.records.push(
+      screenClass === undefined ? { type: 'screen', screenName } : { type: 'screen', screenName, screenClass },
+    );
   }
   async setUserId(id: string | null) {
     this.records.push({ type: 'userId', id });
