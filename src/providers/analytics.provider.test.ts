@@ -13,9 +13,10 @@ type Esperado =
 // Parameters become ordered pairs, so the comparison also checks their order
 // and their types (42 and "42" differ).
 function emOrdem(registros: RecordedAnalytics[]): Esperado[] {
-  return registros.map((r) =>
-    r.type === 'event' && r.params !== undefined ? { type: 'event', name: r.name, params: Object.entries(r.params) } : r,
-  );
+  return registros.map((r): Esperado => {
+    if (r.type !== 'event') return r;
+    return r.params === undefined ? { type: 'event', name: r.name } : { type: 'event', name: r.name, params: Object.entries(r.params) };
+  });
 }
 
 const evento = (name: string, params?: Parametros): Esperado =>
