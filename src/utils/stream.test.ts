@@ -1,0 +1,57 @@
+import { StreamController } from './stream';
+
+const microtarefas = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+describe('StreamController', () => {
+  it('delivers each value to every listener, after add has returned', async () => {
+    const ctrl = new StreamController<number>();
+    const a: number[] = [];
+    const b: number[] = [];
+    ctrl.stream.listen((v) => a.push(v));
+    ctrl.stream.listen((v) => b.push(v * 10));
+    ctrl.add(1);
+    ctrl.add(2);
+    expect(a).toEqual([]);
+    await microtarefas();
+    expect(a).toEqual([1, 2]);
+    expect(b).toEqual([10, 20]);
+  });
+
+  it('loses values added while nobody listens', async () => {
+    const ctrl = new StreamController<string>();
+    expect(ctrl.hasListener).toBe(false);
+    ctrl.add('perdido');
+    const recebidos: string[] = [];
+    ctrl.stream.listen((v) => recebidos.push(v));
+    expect(ctrl.hasListener).toBe(true);
+    await microtarefas();
+    ctrl.add('entregue');
+    await microtarefas();
+    expect(recebidos).toEqual(['entregue']);
+  });
+
+  it('gives nothing to a listener that cancels before delivery, and goes on for the others', async () => {
+    const ctrl = new StreamController<number>();
+    const recebidos: number[] = [];
+    const assinatura = ctrl.stream.listen((v) => recebidos.push(v));
+    ctrl.stream.listen((v) => recebidos.push(-v));
+    ctrl.add(5);
+    assinatura.cancel();
+    await microtarefas();
+    expect(recebidos).toEqual([-5]);
+    assinatura.cancel();
+    expect(ctrl.hasListener).toBe(true);
+  });
+
+  it('does not deliver a value to a listener that subscribed after it was added', async () => {
+    const ctrl = new StreamController<number>();
+    const antes: number[] = [];
+    const depois: number[] = [];
+    ctrl.stream.listen((v) => antes.push(v));
+    ctrl.add(1);
+    ctrl.stream.listen((v) => depois.push(v));
+    await microtarefas();
+    expect(antes).toEqual([1]);
+    expect(depois).toEqual([]);
+  });
+});
