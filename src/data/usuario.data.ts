@@ -1,0 +1,105 @@
+import { UsuarioModel } from '../models/usuario.model';
+import { platform } from '../platform';
+import { DatabaseProvider, ScriptsTables, TableNames } from '../providers/database.provider';
+import { emOrdem } from './listas';
+
+/** Where the session token lives: the device's secure store, never the database. */
+export const CHAVE_TOKEN_USUARIO = 'lumeva.usuario.token';
+
+async function guardarToken(token: string | null): Promise<void> {
+  const store = platform().secureStore;
+  if (token === null) await store.removeItem(CHAVE_TOKEN_USUARIO);
+  else await store.setItem(CHAVE_TOKEN_USUARIO, token);
+}
+
+// The row keeps the table's eight columns; its token column stays empty.
+function linhaSemToken(usuario: UsuarioModel) {
+  return { ...usuario.toMap(), token: null };
+}
+
+/**
+ * The stored user: one row of the user table, plus its token in the secure
+ * store. Writes run in the order they were made, so a logout right after a
+ * login leaves nothing stored.
+ */
+export class UsuarioData {
+  /** The stored user with its token, or null when none is stored. */
+  async obter(): Promise<UsuarioModel | null> {
+    const usuario = await this._lerLinha();
+    if (usuario === null) return null;
+    const daLinha = usuario.token;
+    // An unreadable store counts as no token: the session still comes back,
+    // and the API ends it on its first request.
+    const guardado = await platform()
+      .secureStore.getItem(CHAVE_TOKEN_USUARIO)
+      .catch(() => null);
+    if (daLinha !== null) {
+      // A row written in the clear by an older build: move its token away.
+      await emOrdem(() => this._moverTokenDaLinha()).catch(() => undefined);
+    }
+    usuario.token = guardado ?? daLinha;
+    return usuario;
+  }
+
+  /** Replaces any stored user; yields the new row id. */
+  inserir(usuario: UsuarioModel): Promise<number> {
+    return emOrdem(async () => {
+      const db = DatabaseProvider.instancia;
+      // The token goes first, so a reader that finds the row finds its token too.
+      await guardarToken(usuario.token);
+      const linha = linhaSemToken(usuario);
+      try {
+        await db.excluir(TableNames.usuario);
+        return await db.inserir(TableNames.usuario, linha);
+      } catch {
+        // Mends a table that no longer fits the record.
+        await this._recriarTabela(db);
+        return db.inserir(TableNames.usuario, linha);
+      }
+    });
+  }
+
+  /** Deletes the stored user and its token; yields the number of rows deleted. */
+  excluir(): Promise<number> {
+    return emOrdem(async () => {
+      try {
+        return await DatabaseProvider.instancia.excluir(TableNames.usuario);
+      } finally {
+        await platform().secureStore.removeItem(CHAVE_TOKEN_USUARIO);
+      }
+    });
+  }
+
+  /** Copies the profile fields into the stored user; yields the rows changed (0 without one). */
+  atualizarPerfil(novo: UsuarioModel): Promise<number> {
+    return emOrdem(async () => {
+      const usuario = await this._lerLinha();
+      if (usuario === null) return 0;
+      usuario.nome = novo.nome;
+      usuario.cpf = novo.cpf;
+      usuario.ddd = novo.ddd;
+      usuario.telefone = novo.telefone;
+      usuario.foto = novo.foto;
+      return DatabaseProvider.instancia.atualizar(TableNames.usuario, linhaSemToken(usuario));
+    });
+  }
+
+  // No existence test on the drop: a missing table is not mended here.
+  private async _recriarTabela(db: DatabaseProvider): Promise<void> {
+    await db.executar(`DROP TABLE ${TableNames.usuario}`);
+    await db.executar(ScriptsTables.usuario);
+  }
+
+  private async _lerLinha(): Promise<UsuarioModel | null> {
+    const [linha] = await DatabaseProvider.instancia.consultar(TableNames.usuario);
+    return linha === undefined ? null : UsuarioModel.fromMap(linha);
+  }
+
+  private async _moverTokenDaLinha(): Promise<void> {
+    const usuario = await this._lerLinha();
+    if (usuario?.token == null) return;
+    const store = platform().secureStore;
+    if ((await store.getItem(CHAVE_TOKEN_USUARIO)) === null) await store.setItem(CHAVE_TOKEN_USUARIO, usuario.token);
+    await DatabaseProvider.instancia.atualizar(TableNames.usuario, { token: null });
+  }
+}
