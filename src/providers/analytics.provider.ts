@@ -49,7 +49,7 @@ function disparar(chamada: () => Promise<void>): void {
   try {
     chamada().catch(() => undefined);
   } catch {
-    // Already dropped: see above.
+    // A client that throws before handing back its promise is dropped too.
   }
 }
 
