@@ -175,3 +175,12 @@ describe('atualizarPerfil', () => {
     expect(await data.obter()).toBeNull();
   });
 });
+
+it('stores the record as it was when the write was issued', async () => {
+  const usuario = ana();
+  const escrita = data.inserir(usuario);
+  usuario.nome = 'Mudado depois';
+  usuario.token = 'outro';
+  await escrita;
+  expect((await data.obter())?.toMap()).toEqual(ana().toMap());
+});

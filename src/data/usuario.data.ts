@@ -43,11 +43,13 @@ export class UsuarioData {
 
   /** Replaces any stored user; yields the new row id. */
   inserir(usuario: UsuarioModel): Promise<number> {
+    // Taken now: the caller may change the record before the write's turn comes.
+    const token = usuario.token;
+    const linha = linhaSemToken(usuario);
     return emOrdem(async () => {
       const db = DatabaseProvider.instancia;
       // The token goes first, so a reader that finds the row finds its token too.
-      await guardarToken(usuario.token);
-      const linha = linhaSemToken(usuario);
+      await guardarToken(token);
       try {
         await db.excluir(TableNames.usuario);
         return await db.inserir(TableNames.usuario, linha);
@@ -72,14 +74,11 @@ export class UsuarioData {
 
   /** Copies the profile fields into the stored user; yields the rows changed (0 without one). */
   atualizarPerfil(novo: UsuarioModel): Promise<number> {
+    const { nome, cpf, ddd, telefone, foto } = novo;
     return emOrdem(async () => {
       const usuario = await this._lerLinha();
       if (usuario === null) return 0;
-      usuario.nome = novo.nome;
-      usuario.cpf = novo.cpf;
-      usuario.ddd = novo.ddd;
-      usuario.telefone = novo.telefone;
-      usuario.foto = novo.foto;
+      Object.assign(usuario, { nome, cpf, ddd, telefone, foto });
       return DatabaseProvider.instancia.atualizar(TableNames.usuario, linhaSemToken(usuario));
     });
   }

@@ -1,0 +1,153 @@
+import { UsuarioData } from '../data/usuario.data';
+import type { UsuarioModel } from '../models/usuario.model';
+import { ESessao } from '../utils/enums';
+import { AnalyticsProvider } from './analytics.provider';
+
+/** A page that reacts to login and logout. */
+export interface SessaoListener {
+  /** Names the listening page; one listener per name is subscribed. */
+  readonly sessaoKey: string;
+  /** The new state and the session's user (null after a logout). */
+  aoAlterarEstadoSessao(estado: ESessao, usuario: UsuarioModel | null): void;
+}
+
+/**
+ * The logged-in user for the whole run. Memory is the authority: logins and
+ * logouts change it and tell the listeners at once, while the stored copy,
+ * which only serves the next start, is written behind.
+ */
+export class SessaoProvider {
+  /** Unset until the stored user has been read, then whether someone is logged in. */
+  static _estaLogado: boolean | undefined;
+  static _dadosUsuario: UsuarioModel | null = null;
+  static _subscribers: SessaoListener[] = [];
+
+  private static _instancia: SessaoProvider | undefined;
+
+  static get instancia(): SessaoProvider {
+    return (SessaoProvider._instancia ??= new SessaoProvider());
+  }
+
+  static get estaLogado(): boolean | undefined {
+    return SessaoProvider._estaLogado;
+  }
+
+  static get usuario(): UsuarioModel | null {
+    return SessaoProvider._dadosUsuario;
+  }
+
+  get estaLogado(): boolean | undefined {
+    return SessaoProvider._estaLogado;
+  }
+
+  get usuario(): UsuarioModel | null {
+    return SessaoProvider._dadosUsuario;
+  }
+
+  /** Run once at start-up: forgets every listener and restores the stored user. */
+  static iniciar(): SessaoProvider {
+    SessaoProvider._subscribers = [];
+    const sessao = SessaoProvider.instancia;
+    // An unreadable store leaves the state unread; the pages keep waiting.
+    sessao.initState().catch(() => undefined);
+    return sessao;
+  }
+
+  async initState(): Promise<void> {
+    const usuario = await new UsuarioData().obter();
+    SessaoProvider._dadosUsuario = usuario;
+    SessaoProvider._estaLogado = usuario !== null;
+    if (usuario !== null) {
+      SessaoProvider._notificar(ESessao.USUARIO_LOGADO);
+      AnalyticsProvider.instancia.logUsuario({ id: usuario.email });
+    } else {
+      SessaoProvider._notificar(ESessao.USUARIO_DESLOGADO);
+    }
+  }
+
+  /** Starts a session for `usuario`; with `notificar: false` nobody is told. */
+  iniciarSessaoUsuario(usuario: UsuarioModel, { notificar = true }: { notificar?: boolean } = {}): void {
+    new UsuarioData().inserir(usuario).catch(() => undefined);
+    SessaoProvider._estaLogado = true;
+    SessaoProvider._dadosUsuario = usuario;
+    if (notificar) SessaoProvider._notificar(ESessao.USUARIO_LOGADO);
+  }
+
+  finalizarSessaoUsuario(): void {
+    new UsuarioData().excluir().catch(() => undefined);
+    SessaoProvider._estaLogado = false;
+    SessaoProvider._dadosUsuario = null;
+    SessaoProvider._notificar(ESessao.USUARIO_DESLOGADO);
+  }
+
+  /** Adds the listener at the end, unless one with the same key is already in. */
+  inscrever(listener: SessaoListener): void {
+    const chave = listener.sessaoKey;
+    if (SessaoProvider._subscribers.some((s) => s.sessaoKey === chave)) return;
+    SessaoProvider._subscribers.push(listener);
+  }
+
+  /** Removes this very listener object; another with the same key stays. */
+  cancelarInscricao(listener: SessaoListener): void {
+    const i = SessaoProvider._subscribers.indexOf(listener);
+    if (i >= 0) SessaoProvider._subscribers.splice(i, 1);
+  }
+
+  // Every listener hears the change, in subscription order, even when one of
+  // them throws; the first failure is rethrown afterwards on its own turn, so
+  // it shows up without undoing the login or logout that caused it.
+  private static _notificar(estado: ESessao): void {
+    let falha: { erro: unknown } | undefined;
+    for (const listener of [...SessaoProvider._subscribers]) {
+      try {
+        listener.aoAlterarEstadoSessao(estado, SessaoProvider._dadosUsuario);
+      } catch (erro) {
+        falha ??= { erro };
+      }
+    }
+    if (falha) {
+      const { erro } = falha;
+      setTimeout(() => {
+        throw erro;
+      }, 0);
+    }
+  }
+
+  /** Back to the state of a new process. */
+  static resetForTests(): void {
+    SessaoProvider._estaLogado = undefined;
+    SessaoProvider._dadosUsuario = null;
+    SessaoProvider._subscribers = [];
+  }
+}
+
+/** What `inscreverSessao` needs of a screen state: its dispose hook. */
+interface ComDispose {
+  dispose(): void;
+}
+
+/**
+ * Subscribes a screen state to the session for as long as it lives: call it in
+ * `initState`; the state's `dispose` then unsubscribes the same listener
+ * object before running its own code. The listener defaults to the state.
+ *
+ *   override initState() {
+ *     inscreverSessao(this);
+ *   }
+ */
+export function inscreverSessao(estado: ComDispose & SessaoListener): void;
+export function inscreverSessao(estado: ComDispose, listener: SessaoListener): void;
+export function inscreverSessao(estado: ComDispose, listener?: SessaoListener): void {
+  const ouvinte = listener ?? (estado as ComDispose & SessaoListener);
+  const sessao = SessaoProvider.instancia;
+  sessao.inscrever(ouvinte);
+  const disposeDoEstado = estado.dispose;
+  let inscrito = true;
+  estado.dispose = function dispose(this: ComDispose) {
+    if (inscrito) {
+      inscrito = false;
+      sessao.cancelarInscricao(ouvinte);
+    }
+    disposeDoEstado.call(this);
+  };
+}
