@@ -138,6 +138,15 @@ describe('opening', () => {
     expect(a).toBe(b);
   });
 
+  it('fails a list insert, rather than yielding false, when the database cannot be opened', async () => {
+    const quebrado = new NodeSqliteDriver(pasta);
+    quebrado.open = () => Promise.reject(new Error('disk gone'));
+    setPlatform(createTestPlatform({ sqlite: quebrado }));
+    await expect(db().inserirLista(TableNames.eventos, [{ id: 1 }])).rejects.toThrow('disk gone');
+    await expect(db().iniciar()).rejects.toThrow('disk gone');
+    expect(DatabaseProvider._database).toBeUndefined();
+  });
+
   it('opens lazily when a row operation comes before start-up', async () => {
     expect(await db().inserir(TableNames.categoriasEvento, { id: 1, nome: 'Shows', thumb: null })).toBe(1);
     expect(DatabaseProvider._database).toBeDefined();
