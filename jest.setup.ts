@@ -11,3 +11,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-reanimated').setUpTests();
+
+// The safe area waits for native insets that jest never reports.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

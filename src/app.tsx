@@ -1,14 +1,23 @@
 import { View } from 'react-native';
 
 import { AppConfig } from './app_config';
+import { AnalyticsProvider } from './providers/analytics.provider';
+import { EndpointsProvider } from './providers/endpoints.provider';
+import { PreferencesProvider } from './providers/preferences.provider';
+import { SessaoProvider } from './providers/sessao.provider';
 import { Frame } from './utils/navegacao';
 
 let iniciado = false;
 
 /** Hands the configuration to the providers; runs once per process. */
-function iniciarProvedores(_config: AppConfig): void {
+function iniciarProvedores(config: AppConfig): void {
   if (iniciado) return;
   iniciado = true;
+  EndpointsProvider._urlApi = config.urlBaseApi;
+  PreferencesProvider._tempoNovaBuscaDados = config.tempoNovaBuscaDadosRemotos;
+  AnalyticsProvider.iniciar({ analytics: config.analytics, habilitado: config.analyticsHabilitado });
+  SessaoProvider.iniciar();
+  AnalyticsProvider.instancia.logAberturaApp();
 }
 
 function PaginaInicial() {

@@ -4,8 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { App } from './app';
-import { AppConfig, EAmbiente, temaLumeva, urlsDaBuild, type ObservadorNavegacao } from './app_config';
+import { App, _reiniciarApp } from './app';
+import { AppConfig, EAmbiente, temaLumeva, urlsDaBuild } from './app_config';
+import { AnalyticsProvider } from './providers/analytics.provider';
+import { DatabaseProvider } from './providers/database.provider';
+import { DeviceProvider } from './providers/device.provider';
 import { setPlatform, type Platform } from './platform';
 import { createPlatform } from './platform/bindings';
 
@@ -18,6 +21,12 @@ function mudarInicio(novo: Inicio) {
   ouvintes.forEach((o) => o());
 }
 
+/** For tests: back to the state before `main` ran. */
+export function _reiniciarInicio(): void {
+  inicio = { fase: 'abrindo' };
+  _reiniciarApp();
+}
+
 /** Starts the process: display, analytics, configuration, device, database. */
 export function main(plataforma: Platform = createPlatform()): void {
   setPlatform(plataforma);
@@ -25,11 +34,7 @@ export function main(plataforma: Platform = createPlatform()): void {
   plataforma.systemBars.setStatusBarStyle({ backgroundColor: 0x4d000000, darkIcons: true });
 
   const analytics = plataforma.analytics;
-  const observer: ObservadorNavegacao = {
-    aoMudarPagina: (nome) => {
-      analytics.logScreenView(nome, nome).catch(() => undefined);
-    },
-  };
+  const observer = AnalyticsProvider.observer(analytics);
 
   const config = new AppConfig({
     nomeApp: 'Lumeva',
@@ -43,15 +48,16 @@ export function main(plataforma: Platform = createPlatform()): void {
     tempoNovaBuscaDadosRemotos: 60_000,
   });
 
-  abrirBanco()
+  DeviceProvider.iniciar();
+
+  DatabaseProvider.instancia
+    .iniciar()
     .then(() => mudarInicio({ fase: 'pronto', config }))
     .catch((erro: unknown) => {
       console.warn('local database failed to open', erro);
       mudarInicio({ fase: 'falhou' });
     });
 }
-
-async function abrirBanco(): Promise<void> {}
 
 function PaginaErroInicio() {
   return (

@@ -1,0 +1,47 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import type { SqliteDriver } from './platform';
+import { createTestPlatform } from './platform/fakes';
+import { DatabaseProvider } from './providers/database.provider';
+import { main, Raiz, _reiniciarInicio } from './main_prod';
+
+// The device bindings are never loaded here: every test hands in its own platform.
+jest.mock('./platform/bindings', () => ({ createPlatform: jest.fn() }));
+
+beforeEach(() => _reiniciarInicio());
+afterEach(() => DatabaseProvider.resetForTests());
+
+
+describe('start-up', () => {
+  it('locks portrait, styles the status bar and shows nothing before the database opens', async () => {
+    let abrir!: () => void;
+    const real = createTestPlatform().sqlite;
+    const lento: SqliteDriver = {
+      pathOf: (n) => real.pathOf(n),
+      open: (n) => new Promise((ok) => (abrir = () => ok(real.open(n)))),
+    };
+    const plataforma = createTestPlatform({ sqlite: lento });
+    main(plataforma);
+    await render(<Raiz />);
+    expect(plataforma.systemBars.locked).toBe(true);
+    expect(plataforma.systemBars.style).toEqual({ backgroundColor: 0x4d000000, darkIcons: true });
+    expect(screen.queryByTestId('erro-inicio')).toBeNull();
+    expect(plataforma.analytics.events()).toEqual([]);
+    abrir();
+    // The app starts once the database is open: the app-open event is its first act.
+    await waitFor(() => expect(plataforma.analytics.events().map((e) => e.name)).toContain('app_open'), {
+      timeout: 5000,
+    });
+  });
+
+  it('shows an error page in Portuguese when the database cannot be opened', async () => {
+    const plataforma = createTestPlatform({
+      sqlite: { pathOf: (n) => n, open: () => Promise.reject(new Error('disk full')) },
+    });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    main(plataforma);
+    await render(<Raiz />);
+    expect(await screen.findByText('Não foi possível abrir o Lumeva')).toBeTruthy();
+    expect(plataforma.analytics.events()).toEqual([]);
+  });
+});
