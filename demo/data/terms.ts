@@ -1,0 +1,20 @@
+/** The terms of use, an HTML fragment as the platform serves it. */
+export const TERMOS_DE_USO = [
+  '<h2>Termos de uso do Lumeva</h2>',
+  '<p>Bem-vindo ao <strong>Lumeva</strong>. Ao criar uma conta ou comprar ingressos pelo aplicativo, você concorda com estes termos.</p>',
+  '<h3>1. Cadastro</h3>',
+  '<p>Você se compromete a informar dados verdadeiros e a manter sua senha em sigilo. A conta é pessoal e intransferível.</p>',
+  '<h3>2. Compra de ingressos</h3>',
+  '<ul>',
+  '<li>Os ingressos são vendidos pelos organizadores de cada evento; o Lumeva intermedia a venda.</li>',
+  '<li>A meia-entrada segue a legislação vigente e exige comprovação na entrada do evento.</li>',
+  '<li>Cancelamentos e reembolsos seguem a política de cada organizador e o Código de Defesa do Consumidor.</li>',
+  '</ul>',
+  '<h3>3. Uso dos ingressos</h3>',
+  '<p>Cada QR code dá direito a <em>uma</em> entrada. Não compartilhe a imagem do seu ingresso: a primeira leitura invalida as demais.</p>',
+  '<h3>4. Privacidade</h3>',
+  '<p>Tratamos seus dados pessoais conforme a Lei Geral de Proteção de Dados (LGPD), apenas para a venda, a emissão e a validação dos ingressos e para o atendimento.</p>',
+  '<h3>5. Alterações</h3>',
+  '<p>Estes termos podem mudar. Avisaremos pelo aplicativo sempre que houver mudanças relevantes.</p>',
+  '<p><em>Última atualização: 2 de janeiro de 2027.</em></p>',
+].join('');
