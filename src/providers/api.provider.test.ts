@@ -1,0 +1,307 @@
+import { UsuarioModel } from '../models/usuario.model';
+import { setPlatform } from '../platform';
+import { createTestPlatform } from '../platform/fakes';
+import type { HttpClient } from '../platform/http';
+import { ServidorLoopback, clienteHttpLoopback } from '../testing/servidor_loopback';
+import { ESessao } from '../utils/enums';
+import {
+  ApiProvider,
+  FalhaApi,
+  MENSAGEM_SEM_RESPOSTA,
+  MENSAGEM_SESSAO_FINALIZADA,
+  decodificarCorpo,
+} from './api.provider';
+import { DatabaseProvider } from './database.provider';
+import { EndpointsProvider } from './endpoints.provider';
+import { SessaoProvider, type SessaoListener } from './sessao.provider';
+
+let servidor: ServidorLoopback;
+
+beforeAll(async () => {
+  servidor = await ServidorLoopback.iniciar();
+});
+
+afterAll(async () => {
+  await servidor.fechar();
+});
+
+beforeEach(() => {
+  setPlatform(createTestPlatform({ http: clienteHttpLoopback() }));
+  EndpointsProvider._urlApi = servidor.urlBase;
+  SessaoProvider.resetForTests();
+  servidor.recebidas.length = 0;
+  servidor.responder(() => ({ status: 200 }));
+});
+
+afterEach(async () => {
+  SessaoProvider.resetForTests();
+  await DatabaseProvider.resetForTests();
+});
+
+function entrar(token: string | null): void {
+  SessaoProvider.instancia.iniciarSessaoUsuario(new UsuarioModel({ email: 'ana@exemplo.com', token }), {
+    notificar: false,
+  });
+}
+
+function ouvirSessao(): ESessao[] {
+  const estados: ESessao[] = [];
+  const ouvinte: SessaoListener = {
+    sessaoKey: 'TesteApiProvider',
+    aoAlterarEstadoSessao: (estado) => estados.push(estado),
+  };
+  SessaoProvider.instancia.inscrever(ouvinte);
+  return estados;
+}
+
+async function falhaDe(promessa: Promise<unknown>): Promise<unknown> {
+  try {
+    await promessa;
+  } catch (erro) {
+    return erro;
+  }
+  throw new Error('expected the request to fail');
+}
+
+describe('headers', () => {
+  it('sends the three headers, in order, with the session token', async () => {
+    entrar('tok-123');
+    await new ApiProvider().get('evento/destaques');
+
+    const { headers, method, alvo } = servidor.ultima;
+    expect(method).toBe('GET');
+    expect(alvo).toBe('/api/evento/destaques');
+    expect(headers.accept).toBe('application/json, text/plain, */*');
+    expect(headers['content-type']).toBe('application/json;charset=utf-8');
+    expect(headers['x-app-k']).toBe('tok-123');
+    expect(new ApiProvider()._headers()).toEqual({
+      Accept: 'application/json, text/plain, */*',
+      'Content-Type': 'application/json;charset=utf-8',
+      'x-app-k': 'tok-123',
+    });
+    expect(Object.keys(new ApiProvider()._headers())).toEqual(['Accept', 'Content-Type', 'x-app-k']);
+  });
+
+  it.each([
+    ['before the stored user is read', () => undefined],
+    ['after a logout', () => SessaoProvider.instancia.finalizarSessaoUsuario()],
+  ])('sends an empty x-app-k %s, never leaves it out', async (_caso, preparar) => {
+    preparar();
+    await new ApiProvider().post('usuario/criarconta', { body: {} });
+
+    expect(servidor.ultima.headers).toHaveProperty('x-app-k', '');
+  });
+
+  it('reads the token when each request is sent, not when the provider is made', async () => {
+    const api = new ApiProvider();
+    entrar('primeiro');
+    await api.get('usuario');
+    entrar('segundo');
+    await api.get('usuario');
+    SessaoProvider.instancia.finalizarSessaoUsuario();
+    await api.get('usuario');
+
+    expect(servidor.recebidas.map((r) => r.headers['x-app-k'])).toEqual(['primeiro', 'segundo', '']);
+  });
+});
+
+describe('time limit', () => {
+  it('fails with the no-answer text and ignores the answer that comes later', async () => {
+    entrar('tok');
+    const estados = ouvirSessao();
+    // A late 401 would end the session if it were still read.
+    servidor.responder(() => ({ status: 401, atrasoMs: 400 }));
+
+    const erro = await falhaDe(new ApiProvider({ tempoLimiteMs: 50 }).get('usuario'));
+    expect(erro).toBeInstanceOf(FalhaApi);
+    expect((erro as FalhaApi).message).toBe(MENSAGEM_SEM_RESPOSTA);
+
+    await servidor.respondidas(1);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(SessaoProvider.estaLogado).toBe(true);
+    expect(estados).toEqual([]);
+  });
+
+  it('gives the answer that comes within the limit', async () => {
+    servidor.responder(() => ({ corpo: '[1,2]', atrasoMs: 20 }));
+
+    await expect(new ApiProvider({ tempoLimiteMs: 2000 }).get('categorias')).resolves.toEqual([1, 2]);
+  });
+});
+
+describe('transport failure', () => {
+  it('reaches the caller as the HTTP client raised it', async () => {
+    const falha = new TypeError('getaddrinfo ENOTFOUND api.exemplo');
+    const http: HttpClient = { send: () => Promise.reject(falha) };
+    setPlatform(createTestPlatform({ http }));
+
+    await expect(new ApiProvider().get('categorias')).rejects.toBe(falha);
+    await expect(new ApiProvider().post('login/senha', { body: {} })).rejects.toBe(falha);
+  });
+
+  it('passes on a refused connection without turning it into a display text', async () => {
+    const fechado = await ServidorLoopback.iniciar();
+    EndpointsProvider._urlApi = fechado.urlBase;
+    await fechado.fechar();
+
+    const erro = await falhaDe(new ApiProvider().get('categorias'));
+    expect(erro).not.toBeInstanceOf(FalhaApi);
+    // fetch's own failure (it comes from Node's realm, hence no instanceof).
+    expect((erro as Error).name).toBe('TypeError');
+    expect((erro as Error).message).toBe('fetch failed');
+  });
+});
+
+describe('status rules', () => {
+  it.each([
+    [200, '{"id":7,"nome":"Show"}', { id: 7, nome: 'Show' }],
+    [200, '[]', []],
+    [200, '"<p>Termos</p>"', '<p>Termos</p>'],
+    [200, '42', 42],
+    [200, 'true', true],
+    [200, 'null', null],
+    [200, '', undefined],
+    [204, '', undefined],
+    [201, '{"id":3}', { id: 3 }],
+  ])('status %i with body %j gives %j', async (status, corpo, esperado) => {
+    servidor.responder(() => ({ status, corpo, headers: { 'Content-Type': 'application/json; charset=utf-8' } }));
+
+    await expect(new ApiProvider().get('evento/destaques')).resolves.toEqual(esperado);
+  });
+
+  it('fails with the decoder failure for a 200 body that is not JSON', async () => {
+    servidor.responder(() => ({ corpo: '<html>oops</html>' }));
+
+    const erro = await falhaDe(new ApiProvider().get('evento/destaques'));
+    expect(erro).toBeInstanceOf(SyntaxError);
+  });
+
+  it.each([
+    ['a quoted sentence', '"E-mail ou senha inválidos."', 'E-mail ou senha inválidos.'],
+    ['a written backslash-n between words', '"Campo\\nobrigatório"', 'Campo obrigatório'],
+    ['written \\r, \\n and \\t', '"a\\rb\\nc\\td"', 'a b c d'],
+    ['written escapes at the ends', '\\r\\n"Fim"\\t', 'Fim'],
+    ['only two double quotes', '""', ''],
+    ['a single double quote', '"', ''],
+    ['real line breaks', '\n  "Linha 1\nLinha 2"\r\n', 'Linha 1\nLinha 2'],
+    ['other escapes, kept', '"Caf\\u00e9 \\"x\\""', 'Caf\\u00e9 \\"x\\"'],
+    ['plain text', 'Erro interno', 'Erro interno'],
+    ['blanks only', '   ', ''],
+  ])('a 400 with %s fails with the cleaned text', async (_caso, corpo, texto) => {
+    servidor.responder(() => ({ status: 400, corpo, headers: { 'Content-Type': 'text/plain; charset=utf-8' } }));
+
+    const erro = await falhaDe(new ApiProvider().post('usuario/alterarsenha', { body: {} }));
+    expect(erro).toBeInstanceOf(FalhaApi);
+    expect((erro as FalhaApi).message).toBe(texto);
+  });
+
+  it.each([404, 500, 503])('a %i without a body is a failure with an empty text', async (status) => {
+    servidor.responder(() => ({ status }));
+
+    const erro = await falhaDe(new ApiProvider().get('usuario'));
+    expect(erro).toBeInstanceOf(FalhaApi);
+    expect((erro as FalhaApi).message).toBe('');
+  });
+
+  it.each([
+    ['a logged-in session', 'tok'],
+    ['a request sent without a token', undefined],
+  ])('a 401 ends %s and fails with the session text', async (_caso, token) => {
+    if (token) entrar(token);
+    const estados = ouvirSessao();
+    servidor.responder(() => ({ status: 401, corpo: '"Token expirado"' }));
+
+    const erro = await falhaDe(new ApiProvider().get('usuario'));
+    expect(erro).toBeInstanceOf(FalhaApi);
+    expect((erro as FalhaApi).message).toBe(MENSAGEM_SESSAO_FINALIZADA);
+    expect(estados).toEqual([ESessao.USUARIO_DESLOGADO]);
+    expect(SessaoProvider.estaLogado).toBe(false);
+    expect(SessaoProvider.usuario).toBeNull();
+
+    // The next request already goes out without the token.
+    servidor.responder(() => ({ status: 200 }));
+    await new ApiProvider().get('usuario');
+    expect(servidor.ultima.headers['x-app-k']).toBe('');
+  });
+});
+
+describe('body decoding', () => {
+  // "Café" then 0x80, which windows-1252 would read as the euro sign.
+  const latin1 = Uint8Array.from([0x22, 0x43, 0x61, 0x66, 0xe9, 0x20, 0x80, 0xff, 0x22]);
+
+  it.each([
+    ['no Content-Type', undefined],
+    ['a Content-Type without charset', 'application/json'],
+    ['an unknown charset', 'application/json; charset=x-klingon'],
+    ['an explicit Latin-1', 'application/json; charset=ISO-8859-1'],
+  ])('decodes byte for byte as Latin-1 with %s', async (_caso, contentType) => {
+    servidor.responder(() => ({ corpo: latin1, headers: contentType ? { 'Content-Type': contentType } : undefined }));
+
+    await expect(new ApiProvider().get('Termo')).resolves.toBe('Café \u0080\u00ff');
+  });
+
+  it.each([
+    'application/json; charset=utf-8',
+    'application/json;charset=UTF-8',
+    'application/json; charset="utf-8"',
+    'text/plain; format=flowed; charset=utf8',
+  ])('decodes as UTF-8 under %s', async (contentType) => {
+    servidor.responder(() => ({ corpo: '"São Paulo – 🎫"', headers: { 'Content-Type': contentType } }));
+
+    await expect(new ApiProvider().get('Termo')).resolves.toBe('São Paulo – 🎫');
+  });
+
+  it('cleans a Latin-1 error body', async () => {
+    const corpo = Uint8Array.from(Buffer.from('"Usuário não encontrado"', 'latin1'));
+    servidor.responder(() => ({ status: 400, corpo, headers: { 'Content-Type': 'text/plain' } }));
+
+    const erro = await falhaDe(new ApiProvider().get('usuario'));
+    expect((erro as FalhaApi).message).toBe('Usuário não encontrado');
+  });
+
+  it('decodes UTF-8 also where the engine has no TextDecoder', () => {
+    const original = globalThis.TextDecoder;
+    const resposta = (bytes: number[]) => ({
+      status: 200,
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      body: Uint8Array.from(bytes),
+    });
+    const texto = 'Ação – 🎫 ok';
+    try {
+      // @ts-expect-error: simulating an engine without the API
+      delete globalThis.TextDecoder;
+      expect(decodificarCorpo(resposta([...Buffer.from(texto, 'utf8')]))).toBe(texto);
+      // A lone continuation byte, a cut sequence and an overlong form.
+      expect(decodificarCorpo(resposta([0x61, 0x80, 0x62, 0xe2, 0x82, 0x63, 0xc0, 0xaf]))).toBe(
+        'a\ufffdb\ufffd\ufffdc\ufffd\ufffd',
+      );
+    } finally {
+      globalThis.TextDecoder = original;
+    }
+  });
+});
+
+describe('request URL and body', () => {
+  it('percent-encodes a POST URL as a whole and keeps its reserved characters', async () => {
+    await new ApiProvider().post('usuario/criar conta?a=b c&d=é', { body: { nome: 'Ana' } });
+
+    expect(servidor.ultima.method).toBe('POST');
+    expect(servidor.ultima.alvo).toBe('/api/usuario/criar%20conta?a=b%20c&d=%C3%A9');
+  });
+
+  it.each([
+    [{ email: 'a@b.com', senha: 'x"y', tipoConta: 5, infoAparelho: null }, '{"email":"a@b.com","senha":"x\\"y","tipoConta":5,"infoAparelho":null}'],
+    ['ana@exemplo.com', '"ana@exemplo.com"'],
+  ])('sends the body %j as JSON text', async (body, texto) => {
+    await new ApiProvider().post('login/senha', { body });
+
+    expect(servidor.ultima.corpo).toBe(texto);
+  });
+
+  it('sends a GET path and its already encoded query unchanged, without a body', async () => {
+    await new ApiProvider().get('evento/ativos/?numeroPagina=1&textoLivre=a%20%26%20b');
+
+    expect(servidor.ultima.alvo).toBe('/api/evento/ativos/?numeroPagina=1&textoLivre=a%20%26%20b');
+    expect(servidor.ultima.corpo).toBe('');
+  });
+});

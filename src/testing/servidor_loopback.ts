@@ -1,0 +1,134 @@
+import * as http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { FetchHttpClient } from '../platform/http.fetch';
+
+/**
+ * Node's own fetch. Under jest, jest-expo swaps the global for expo's native
+ * fetch, which has no network there; expo keeps the one it replaced as
+ * `originalfetch`. Elsewhere (the benches) the global is Node's already.
+ */
+export function fetchDoNode(): typeof fetch {
+  const guardado = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+  return guardado ?? globalThis.fetch;
+}
+
+/** The app's fetch client, over Node's fetch: real HTTP to the loopback server. */
+export function clienteHttpLoopback(): FetchHttpClient {
+  const f = fetchDoNode();
+  return new FetchHttpClient((...args) => f(...args));
+}
+
+/** A request as the server received it: the raw target, so encoding shows. */
+export interface RequisicaoRecebida {
+  method: string;
+  /** Path and query exactly as sent, e.g. "/api/evento/ativos/?numeroPagina=1". */
+  alvo: string;
+  /** Header names in lower case. */
+  headers: http.IncomingHttpHeaders;
+  corpo: string;
+}
+
+export interface RespostaTeste {
+  status?: number;
+  headers?: Record<string, string>;
+  /** A text goes out as UTF-8. */
+  corpo?: string | Uint8Array;
+  /** Wait this long before answering. */
+  atrasoMs?: number;
+}
+
+type Responder = (req: RequisicaoRecebida) => RespostaTeste | Promise<RespostaTeste>;
+
+/**
+ * A real HTTP server on 127.0.0.1 for tests of the REST client and the
+ * services: it records every request and answers with what the test says.
+ */
+export class ServidorLoopback {
+  readonly recebidas: RequisicaoRecebida[] = [];
+  private _responder: Responder = () => ({ status: 200 });
+  private readonly _enviadas = new Set<() => void>();
+  private _respondidas = 0;
+
+  private constructor(private readonly _servidor: http.Server) {}
+
+  static async iniciar(): Promise<ServidorLoopback> {
+    const servidor = http.createServer();
+    const instancia = new ServidorLoopback(servidor);
+    servidor.on('request', (req, res) => instancia._atender(req, res));
+    await new Promise<void>((resolve) => servidor.listen(0, '127.0.0.1', resolve));
+    return instancia;
+  }
+
+  /** The API base URL, ending in "/api/" as the app's is. */
+  get urlBase(): string {
+    const { port } = this._servidor.address() as AddressInfo;
+    return `http://127.0.0.1:${port}/api/`;
+  }
+
+  responder(fn: Responder): void {
+    this._responder = fn;
+  }
+
+  /** The last request received. */
+  get ultima(): RequisicaoRecebida {
+    const ultima = this.recebidas[this.recebidas.length - 1];
+    if (!ultima) throw new Error('no request received');
+    return ultima;
+  }
+
+  /** Resolves once the server has answered (or tried to) `quantas` requests in all. */
+  respondidas(quantas: number): Promise<void> {
+    if (this._respondidas >= quantas) return Promise.resolve();
+    return new Promise((resolve) => {
+      const verificar = () => {
+        if (this._respondidas < quantas) return;
+        this._enviadas.delete(verificar);
+        resolve();
+      };
+      this._enviadas.add(verificar);
+    });
+  }
+
+  async fechar(): Promise<void> {
+    this._servidor.closeAllConnections();
+    await new Promise<void>((resolve) => this._servidor.close(() => resolve()));
+  }
+
+  private _atender(req: http.IncomingMessage, res: http.ServerResponse): void {
+    const partes: Buffer[] = [];
+    req.on('data', (parte: Buffer) => partes.push(parte));
+    req.on('end', () => {
+      const recebida: RequisicaoRecebida = {
+        method: req.method ?? '',
+        alvo: req.url ?? '',
+        headers: req.headers,
+        corpo: Buffer.concat(partes).toString('utf8'),
+      };
+      this.recebidas.push(recebida);
+      void this._responderA(recebida, res);
+    });
+  }
+
+  private async _responderA(recebida: RequisicaoRecebida, res: http.ServerResponse): Promise<void> {
+    try {
+      const resposta = await this._responder(recebida);
+      if (resposta.atrasoMs) await new Promise((r) => setTimeout(r, resposta.atrasoMs));
+      const corpo = resposta.corpo ?? '';
+      const bytes = typeof corpo === 'string' ? Buffer.from(corpo, 'utf8') : Buffer.from(corpo);
+      // A client that stopped waiting has closed the socket; the write then goes nowhere.
+      if (!res.destroyed) {
+        res.writeHead(resposta.status ?? 200, { 'Content-Length': String(bytes.length), ...resposta.headers });
+        res.end(bytes);
+      }
+    } catch (erro) {
+      if (!res.destroyed) {
+        res.writeHead(500);
+        res.end(String(erro));
+      }
+    } finally {
+      this._respondidas++;
+      for (const verificar of [...this._enviadas]) verificar();
+    }
+  }
+}
