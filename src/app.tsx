@@ -1,10 +1,9 @@
-import { View } from 'react-native';
-
 import { AppConfig } from './app_config';
 import { AnalyticsProvider } from './providers/analytics.provider';
 import { EndpointsProvider } from './providers/endpoints.provider';
 import { PreferencesProvider } from './providers/preferences.provider';
 import { SessaoProvider } from './providers/sessao.provider';
+import { TelaSplash } from './screens/splash.screen';
 import { Frame } from './utils/navegacao';
 
 let iniciado = false;
@@ -20,10 +19,6 @@ function iniciarProvedores(config: AppConfig): void {
   AnalyticsProvider.instancia.logAberturaApp();
 }
 
-function PaginaInicial() {
-  return <View style={{ flex: 1, backgroundColor: '#ffffff' }} />;
-}
-
 /** The root view: starts the providers, then shows the application frame. */
 export function App() {
   const config = AppConfig.of();
@@ -31,7 +26,7 @@ export function App() {
   return (
     <Frame
       titulo={config.nomeApp}
-      paginaInicial={<PaginaInicial />}
+      paginaInicial={<TelaSplash />}
       aoMudarPagina={(nome) => config.observer.aoMudarPagina(nome)}
     />
   );
