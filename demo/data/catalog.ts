@@ -68,6 +68,8 @@ interface EventSeed {
   nome: string;
   frase: string;
   organizador: string;
+  /** A fixed start time where the name calls for one. */
+  horario?: { hour: number; minute: number };
 }
 
 // Seven events per category; the texts are what the description pages show.
@@ -151,6 +153,7 @@ const SEMENTES: Readonly<Record<number, readonly EventSeed[]>> = {
       nome: 'Corrida Noturna 10K',
       frase: 'Percurso iluminado de 10 km pela orla, com kit, medalha e hidratação a cada 2 km.',
       organizador: 'Corre Cidade',
+      horario: { hour: 20, minute: 0 },
     },
     {
       nome: 'Campeonato de Vôlei de Praia',
@@ -185,8 +188,8 @@ const SEMENTES: Readonly<Record<number, readonly EventSeed[]>> = {
   ],
   4: [
     {
-      nome: 'Festa Junina da Vila',
-      frase: 'Quadrilha, fogueira, quentão e comidas típicas num arraiá para toda a família.',
+      nome: 'Quermesse da Vila',
+      frase: 'Quadrilha, fogueira, quentão e comidas típicas numa festa para toda a família.',
       organizador: 'Associação Vila Alegre',
     },
     {
@@ -419,7 +422,8 @@ function gerarEventosAtivos(): SampleEvent[] {
   for (let rodada = 0; rodada < 7; rodada++) {
     for (const categoria of CATEGORIAS) {
       const seed = SEMENTES[categoria.id]![rodada]!;
-      const horario = categoria.id === 3 || categoria.id === 6 ? HORARIOS[rodada % 2]! : pick(random, HORARIOS.slice(2));
+      const sorteado = categoria.id === 3 || categoria.id === 6 ? HORARIOS[rodada % 2]! : pick(random, HORARIOS.slice(2));
+      const horario = seed.horario ?? sorteado;
       const inicio: WallClock = {
         year: 2027,
         month: 1 + Math.floor(((id - 1) * 6) / 42),
