@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { barrasExibidas, MensagemHost } from '../components/barra_mensagem';
 import { Responsivo } from '../utils/responsivo';
-import { MensagemProvider } from './mensagem.provider';
+import { MensagemProvider, type OpcoesSpinner } from './mensagem.provider';
 
 const mensagens = MensagemProvider.instancia;
 const passar = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
@@ -110,10 +110,11 @@ describe('MensagemProvider bars', () => {
     expect(barra.isShowing).toBe(true);
   });
 
-  it.each([
-    ['an empty label', '', () => undefined],
+  const semNada = (): void => undefined;
+  it.each<[string, string | undefined, (() => void) | undefined]>([
+    ['an empty label', '', semNada],
     ['no callback', 'Fechar', undefined],
-    ['no label', undefined, () => undefined],
+    ['no label', undefined, semNada],
   ])('shows no button with %s', async (_caso, labelBotao, onPressedBotao) => {
     await render(<MensagemHost />);
     await emAct(() => mensagens.mostrarSucesso(null, 'Salvo', { labelBotao, onPressedBotao }));
@@ -197,7 +198,7 @@ describe('MensagemProvider.spinner', () => {
     expect(arco.props).toMatchObject({ strokeWidth: 3, stroke: { payload: 0xffff9800 } });
   });
 
-  it.each([
+  it.each<[OpcoesSpinner, number, number]>([
     [{ tamanhoResponsivo: 25.0, stroke: 2.0, centralizar: false }, 150, 0xffffffff],
     [{ tamanhoResponsivo: 3.0, stroke: 2.0, background: 0xfff5f5f5 }, 18, 0xfff5f5f5],
   ])('sizes the box from alturaUtil (%o)', async (opcoes, lado, trilho) => {
