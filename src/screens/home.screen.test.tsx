@@ -145,7 +145,8 @@ describe('Home', () => {
     expect(telas()).toEqual(['Eventos em destaque/TelaEventosEmDestaque']);
     expect(eventos()).toEqual([]);
     expect(montagens).toEqual(['destaques']);
-    expect(screen.getByTestId('home-aba-0').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('home-aba-0')).toBeSelected();
+    expect(screen.getByTestId('home-aba-1')).not.toBeSelected();
   });
 
   it.each([
@@ -187,7 +188,7 @@ describe('Home', () => {
     expect(telas().slice(1)).toEqual(['Pesquisar eventos/TelaPesquisarEventos', 'Meus ingressos/TelaMeusIngressos']);
     expect(eventos()).toEqual(['ver_pesquisa', 'ver_meus_ingressos']);
     expect(comandos).toEqual(['pesquisa:categoria nenhuma']);
-    expect(screen.getByTestId('home-aba-2').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('home-aba-2')).toBeSelected();
 
     await tocar(2);
     expect(comandos.slice(1)).toEqual(['ingressos:1']);
@@ -215,7 +216,7 @@ describe('Home', () => {
     await esperar(0);
     expect(montagens).toEqual(['destaques', 'pesquisa']);
     expect(comandos).toEqual(['pesquisa:categoria Shows']);
-    expect(screen.getByTestId('home-aba-1').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('home-aba-1')).toBeSelected();
     expect(telas().at(-1)).toBe('Pesquisar eventos/TelaPesquisarEventos');
 
     // The first tap after a category counts as an arrival: no scroll to the top.

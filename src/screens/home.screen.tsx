@@ -374,7 +374,6 @@ class _VisaoAbasState extends Estado<VisaoAbasProps> {
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
-        contentOffset={{ x: this._paginaExibida * largura, y: 0 }}
         onScroll={this._aoRolar}
         onScrollBeginDrag={this._aoComecarArrasto}
         onMomentumScrollEnd={this._aoFimMomento}
@@ -418,7 +417,7 @@ function AlturaAnimada({ altura, duracao, children }: { altura: number; duracao:
 function OpacidadeAnimada({ opacidade, duracao, children }: { opacidade: number; duracao: number; children: ReactNode }) {
   const [valor] = useState(() => new Animated.Value(opacidade));
   useEffect(() => {
-    const animacao = Animated.timing(valor, { toValue: opacidade, duration: duracao, easing: Easing.linear, useNativeDriver: true });
+    const animacao = Animated.timing(valor, { toValue: opacidade, duration: duracao, easing: Easing.linear, useNativeDriver: false });
     animacao.start();
     return () => animacao.stop();
   }, [opacidade, duracao, valor]);
@@ -646,7 +645,7 @@ export class _HomeWidgetState extends Estado<HomeProps, HomeCtx> {
               accessibilityRole="tab"
               accessibilityLabel={TELAS_ABAS[i]!.tela}
               accessibilityHint={ultima ? VERSAO_APP : undefined}
-              accessibilityState={{ selected: selecionada === i }}
+              aria-selected={selecionada === i}
               android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
               style={estilos.aba}
               onPress={() => {
