@@ -14,3 +14,11 @@ require('react-native-reanimated').setUpTests();
 
 // The safe area waits for native insets that jest never reports.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// @react-navigation/stack still touches InteractionManager, which React Native
+// flags once per process; the warning says nothing about the app.
+const avisoOriginal = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  avisoOriginal(...args);
+};
