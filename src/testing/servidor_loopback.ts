@@ -132,3 +132,21 @@ export class ServidorLoopback {
     }
   }
 }
+
+/**
+ * Answers by "METHOD /path" (the query left out); anything unlisted gets a
+ * 404 with a body, so a wrong path shows up as a failure in the test.
+ */
+export function porRota(rotas: Record<string, RespostaTeste | ((req: RequisicaoRecebida) => RespostaTeste)>): Responder {
+  return (req) => {
+    const caminho = req.alvo.split('?')[0];
+    const rota = rotas[`${req.method} ${caminho}`];
+    if (rota === undefined) return { status: 404, corpo: `"no route ${req.method} ${caminho}"` };
+    return typeof rota === 'function' ? rota(req) : rota;
+  };
+}
+
+/** A JSON answer in UTF-8, as the API sends them. */
+export function json(valor: unknown, status = 200): RespostaTeste {
+  return { status, corpo: JSON.stringify(valor), headers: { 'Content-Type': 'application/json; charset=utf-8' } };
+}

@@ -1,0 +1,38 @@
+import { FalhaApi, MENSAGEM_SEM_RESPOSTA } from '../providers/api.provider';
+
+/**
+ * How every service operation fails: it wraps whatever it caught (a FalhaApi,
+ * the HTTP client's own failure, a record that did not convert) so that pages
+ * have one thing to catch. The caught failure is kept as `causa`.
+ */
+export class FalhaServico extends Error {
+  readonly causa: unknown;
+
+  constructor(causa: unknown) {
+    super(causa instanceof Error ? causa.message : String(causa), { cause: causa });
+    this.name = 'FalhaServico';
+    this.causa = causa;
+  }
+}
+
+/** Runs an operation's steps and wraps any failure of them. */
+export async function executar<T>(passos: () => Promise<T>): Promise<T> {
+  try {
+    return await passos();
+  } catch (erro) {
+    throw new FalhaServico(erro);
+  }
+}
+
+/**
+ * The text a page shows for a failed operation: the API's own words, or the
+ * page's fallback when there are none. Only the API's texts are meant for the
+ * user; a transport or conversion failure carries the runtime's technical
+ * English, so it shows the fallback too. Without a fallback of its own a page
+ * shows the general "could not fetch" sentence.
+ */
+export function mensagemDaFalha(erro: unknown, alternativa: string = MENSAGEM_SEM_RESPOSTA): string {
+  const causa = erro instanceof FalhaServico ? erro.causa : erro;
+  const texto = causa instanceof FalhaApi ? causa.message : '';
+  return texto.length > 0 ? texto : alternativa;
+}
