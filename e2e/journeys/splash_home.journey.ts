@@ -1,0 +1,97 @@
+import type { Page } from 'playwright-core';
+
+import { assert, type Journey } from '../harness';
+
+interface TelaRelatada {
+  screenName: string;
+  screenClass?: string;
+}
+
+/** The screens the app reported to its analytics client, oldest first. */
+async function telasRelatadas(page: Page): Promise<TelaRelatada[]> {
+  // A text, not a function: it runs in the page exactly as written.
+  const json = await page.evaluate<string>(
+    "JSON.stringify((globalThis.__lumevaAnalytics?.records ?? []).filter((r) => r.type === 'screen'))",
+  );
+  return JSON.parse(json) as TelaRelatada[];
+}
+
+async function eventosRelatados(page: Page): Promise<string[]> {
+  const json = await page.evaluate<string>(
+    "JSON.stringify((globalThis.__lumevaAnalytics?.records ?? []).filter((r) => r.type === 'event').map((r) => r.name))",
+  );
+  return JSON.parse(json) as string[];
+}
+
+/** Waits until the last screen reported is `tela`. */
+async function esperarTela(page: Page, tela: string, classe: string): Promise<void> {
+  const limite = Date.now() + 5000;
+  for (;;) {
+    const ultima = (await telasRelatadas(page)).at(-1);
+    if (ultima?.screenName === tela && ultima.screenClass === classe) return;
+    if (Date.now() > limite) throw new Error(`the screen "${tela}" was never reported; last: ${JSON.stringify(ultima)}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+const abaSelecionada = (page: Page, aba: number) =>
+  page.locator(`[data-testid="home-aba-${aba}"]`).getAttribute('aria-selected');
+
+const ABAS = [
+  { aba: 0, tela: 'Eventos em destaque', classe: 'TelaEventosEmDestaque', evento: 'ver_destaques' },
+  { aba: 1, tela: 'Pesquisar eventos', classe: 'TelaPesquisarEventos', evento: 'ver_pesquisa' },
+  { aba: 2, tela: 'Meus ingressos', classe: 'TelaMeusIngressos', evento: 'ver_meus_ingressos' },
+  { aba: 3, tela: 'Perfil', classe: 'TelaPerfil', evento: 'ver_perfil' },
+] as const;
+
+/** The app opens on the splash, moves to the home shell by itself, and reports each tab it switches to. */
+export const journey: Journey = {
+  name: 'splash e home',
+  async run(t) {
+    const { page } = t;
+    t.step('open the app: the splash shows the slogan');
+    await t.openApp();
+    const slogan = page.getByText('Viva sua liberdade!', { exact: true });
+    await slogan.waitFor({ state: 'visible', timeout: 10_000 });
+    const viuSplash = Date.now();
+
+    t.step('the splash stays a while, then gives way to the home shell');
+    await page.waitForTimeout(2000);
+    assert(await slogan.isVisible(), 'the splash left before its time');
+    assert((await page.locator('[data-testid="home"]').count()) === 0, 'the home shell showed while the splash was up');
+    await page.locator('[data-testid="home"]').waitFor({ state: 'visible', timeout: 10_000 });
+    await slogan.waitFor({ state: 'detached', timeout: 5_000 });
+    t.step(`home shell after ${((Date.now() - viuSplash) / 1000).toFixed(1)} s on the splash`);
+    assert((await abaSelecionada(page, 0)) === 'true', 'the home shell did not start on the first tab');
+    await esperarTela(page, 'Eventos em destaque', 'TelaEventosEmDestaque');
+    assert(!(await eventosRelatados(page)).includes('ver_destaques'), 'the first tab was reported as visited on start');
+
+    for (const { aba, tela, classe, evento } of [ABAS[1], ABAS[2], ABAS[3], ABAS[0]]) {
+      t.step(`tap tab ${aba}: "${tela}"`);
+      const antes = (await eventosRelatados(page)).length;
+      await page.locator(`[data-testid="home-aba-${aba}"]`).click();
+      await esperarTela(page, tela, classe);
+      assert((await abaSelecionada(page, aba)) === 'true', `tab ${aba} is not shown as selected`);
+      const novos = (await eventosRelatados(page)).slice(antes);
+      assert(novos.includes(evento), `the tab was not reported with ${evento}: ${novos.join(', ')}`);
+      // Let the move between the pages finish.
+      await page.waitForTimeout(500);
+    }
+
+    t.step('swipe from the first tab to the second');
+    const cdp = await t.context.newCDPSession(page);
+    const { width, height } = page.viewportSize()!;
+    const y = Math.round(height / 2);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: width - 40, y }] });
+    for (let x = width - 40; x >= 40; x -= 25) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await esperarTela(page, 'Pesquisar eventos', 'TelaPesquisarEventos');
+    assert((await abaSelecionada(page, 1)) === 'true', 'the swipe did not select the second tab');
+
+    const telas = (await telasRelatadas(page)).filter((r) => r.screenClass?.startsWith('Tela')).map((r) => r.screenName);
+    t.step(`screens reported: ${telas.join(' → ')}`);
+  },
+};
