@@ -151,13 +151,20 @@ export function svgDaImagem(caminho: string): string | undefined {
   return svgAvatar(iniciais, categoriaDe(id).cores);
 }
 
+/** The site icon, for builds that ship none: the brand orange with the initial. */
+export function svgFavicon(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">
+<rect width="64" height="64" rx="14" fill="#f99900"/>
+<text x="32" y="47" text-anchor="middle" font-family="Open Sans" font-weight="700" font-size="44" fill="#ffffff">L</text></svg>`;
+}
+
 const cache = new Map<string, Buffer>();
 
 /** The PNG of one image path (rendered once per process), or undefined. */
 export function imagemPng(caminho: string): Buffer | undefined {
   const pronta = cache.get(caminho);
   if (pronta) return pronta;
-  const svg = svgDaImagem(caminho);
+  const svg = caminho === '/favicon.ico' ? svgFavicon() : svgDaImagem(caminho);
   if (!svg) return undefined;
   const png = renderizar(svg);
   cache.set(caminho, png);

@@ -292,6 +292,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return;
     }
     const file = await readStatic(options.distDir, path);
+    if (!file && path === '/favicon.ico') {
+      send(res, 200, 'image/png', head ? undefined : imagemPng(path));
+      return;
+    }
     if (!file) {
       if (path === '/') send(res, 503, 'text/html; charset=utf-8', PAGINA_SEM_BUILD);
       else send(res, 404, null);

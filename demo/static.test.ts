@@ -36,6 +36,7 @@ describe('web build and site', () => {
     ['/%2e%2e/segredo.txt', 404, null, null],
     ['/assets/%2e%2e/%2e%2e/segredo.txt', 404, null, null],
     ['/imagens/eventos/1.png', 200, 'image/png', null],
+    ['/favicon.ico', 200, 'image/png', null],
     ['/imagens/eventos/999.png', 404, null, null],
     ['/imagens/categorias/6.png', 200, 'image/png', null],
     ['/evento/1/noite-do-samba-com-grupo-raiz', 200, 'text/html; charset=utf-8', /Noite do Samba/],

@@ -1,0 +1,166 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+
+import type { ActiveRule, LoggedRequest, RouteRule } from '../demo/control';
+import { readLocalDatabase, type LocalDatabase } from './local_database';
+
+export const E2E_DIR = path.dirname(fileURLToPath(import.meta.url));
+export const ARTIFACTS_DIR = path.join(E2E_DIR, 'artifacts');
+
+/** A phone held upright: 390 x 844 CSS pixels, touch, mobile. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  screen: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'pt-BR',
+  timezoneId: 'America/Sao_Paulo',
+} as const;
+
+export interface Journey {
+  /** Short name; also the screenshot's file name. */
+  name: string;
+  /** Time limit of the whole journey; 90 s when left out. */
+  timeoutMs?: number;
+  run(t: JourneyContext): Promise<void>;
+}
+
+/** The demo server's test-only control endpoint. */
+export class DemoControl {
+  constructor(private readonly baseUrl: string) {}
+
+  private async call(method: string, pathname: string, body?: unknown): Promise<unknown> {
+    const r = await fetch(`${this.baseUrl}/__demo/control${pathname}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await r.text();
+    if (!r.ok) throw new Error(`control ${method} ${pathname}: ${r.status} ${text}`);
+    return text ? JSON.parse(text) : undefined;
+  }
+
+  /** Delay, fail, empty or drop a route; see RouteRule. */
+  rule(rule: RouteRule): Promise<ActiveRule> {
+    return this.call('POST', '/rules', rule) as Promise<ActiveRule>;
+  }
+
+  removeRule(id: number): Promise<void> {
+    return this.call('DELETE', `/rules/${id}`) as Promise<void>;
+  }
+
+  clearRules(): Promise<void> {
+    return this.call('DELETE', '/rules') as Promise<void>;
+  }
+
+  /** Every API and ticket-script request the server received, oldest first. */
+  requests(): Promise<LoggedRequest[]> {
+    return this.call('GET', '/requests') as Promise<LoggedRequest[]>;
+  }
+
+  clearRequests(): Promise<void> {
+    return this.call('DELETE', '/requests') as Promise<void>;
+  }
+
+  /** Accounts as the server holds them now, and the password recoveries asked for. */
+  state(): Promise<{ accounts: Record<string, unknown>[]; passwordRecoveries: string[] }> {
+    return this.call('GET', '/state') as Promise<{ accounts: Record<string, unknown>[]; passwordRecoveries: string[] }>;
+  }
+
+  reset(): Promise<void> {
+    return this.call('POST', '/reset') as Promise<void>;
+  }
+}
+
+export class JourneyContext {
+  readonly consoleErrors: string[] = [];
+  private readonly allowed: RegExp[] = [];
+  private readonly pages = new WeakSet<Page>();
+
+  constructor(
+    readonly browser: Browser,
+    readonly context: BrowserContext,
+    readonly page: Page,
+    readonly baseUrl: string,
+    readonly demo: DemoControl,
+    private readonly log: (line: string) => void,
+  ) {
+    this.watch(page);
+    context.on('page', (p) => this.watch(p));
+  }
+
+  private watch(page: Page): void {
+    if (this.pages.has(page)) return;
+    this.pages.add(page);
+    page.on('console', (m: ConsoleMessage) => {
+      if (m.type() !== 'error') return;
+      const url = m.location().url;
+      this.consoleErrors.push(`console: ${m.text()}${url ? ` (${url})` : ''}`);
+    });
+    page.on('pageerror', (e) => this.consoleErrors.push(`page error: ${e.message}`));
+  }
+
+  /** A console error matching this is expected (e.g. a failed request the journey asked for). */
+  allowConsoleError(pattern: RegExp): void {
+    this.allowed.push(pattern);
+  }
+
+  unexpectedConsoleErrors(): string[] {
+    return this.consoleErrors.filter((e) => !this.allowed.some((p) => p.test(e)));
+  }
+
+  step(text: string): void {
+    this.log(`    · ${text}`);
+  }
+
+  /** Loads the app and waits until it stands: title "Lumeva", a mounted root, no start-up error page. */
+  async openApp(pathname = '/'): Promise<void> {
+    await this.page.goto(new URL(pathname, this.baseUrl).toString(), { waitUntil: 'load' });
+    await this.waitForApp();
+  }
+
+  async reload(): Promise<void> {
+    await this.page.reload({ waitUntil: 'load' });
+    await this.waitForApp();
+  }
+
+  private async waitForApp(): Promise<void> {
+    // A text, not a function: it runs in the page exactly as written.
+    await this.page.waitForFunction(
+      "document.title === 'Lumeva' && (document.getElementById('root')?.childElementCount ?? 0) > 0",
+      undefined,
+      { timeout: 20_000 },
+    );
+    if ((await this.page.locator('[data-testid="erro-inicio"]').count()) > 0) {
+      throw new Error(`the app showed its start-up error page: ${await this.page.locator('[data-testid="erro-inicio"]').innerText()}`);
+    }
+  }
+
+  /** The app's SQLite database as the page's origin stores it, once it exists. */
+  async waitForLocalDatabase(
+    ready: (db: LocalDatabase) => boolean = () => true,
+    timeoutMs = 15_000,
+  ): Promise<LocalDatabase> {
+    const limite = Date.now() + timeoutMs;
+    let ultimo: LocalDatabase | undefined;
+    for (;;) {
+      ultimo = await readLocalDatabase(this.page);
+      if (ultimo && ready(ultimo)) return ultimo;
+      if (Date.now() > limite) {
+        throw new Error(
+          ultimo
+            ? `the local database never got ready: ${JSON.stringify(ultimo)}`
+            : 'the app never created its local database "lumevacli.db"',
+        );
+      }
+      await this.page.waitForTimeout(200);
+    }
+  }
+}
+
+export function assert(condition: unknown, message: string): asserts condition {
+  if (!condition) throw new Error(message);
+}
