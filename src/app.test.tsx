@@ -90,4 +90,16 @@ describe('build settings', () => {
   ])('reads the two URLs from %j', (env, api, box) => {
     expect(urlsDaBuild(env)).toEqual({ urlBaseApi: api, urlBoxIngressosEvento: box });
   });
+
+  it('gives origin-relative settings the origin of the page, and leaves them alone without one', () => {
+    const env = { EXPO_PUBLIC_URL_BASE_API: '/api/', EXPO_PUBLIC_URL_BOX_INGRESSOS: '/ticketwidgetjs/EVENTO_ID/?origem=appcli' };
+    expect(urlsDaBuild(env, 'http://127.0.0.1:8080')).toEqual({
+      urlBaseApi: 'http://127.0.0.1:8080/api/',
+      urlBoxIngressosEvento: 'http://127.0.0.1:8080/ticketwidgetjs/EVENTO_ID/?origem=appcli',
+    });
+    expect(urlsDaBuild(env, undefined)).toEqual({
+      urlBaseApi: '/api/',
+      urlBoxIngressosEvento: '/ticketwidgetjs/EVENTO_ID/?origem=appcli',
+    });
+  });
 });

@@ -102,14 +102,29 @@ export class AppConfig {
 const URL_BASE_API_PADRAO = 'https://api.lumeva.com.br/api/';
 const URL_BOX_INGRESSOS_PADRAO = 'https://www.lumeva.com.br/ticketwidgetjs/EVENTO_ID/?origem=appcli';
 
-/** The two URLs are build settings; the defaults are the production ones. */
-export function urlsDaBuild(env: Record<string, string | undefined> = {
-  EXPO_PUBLIC_URL_BASE_API: process.env.EXPO_PUBLIC_URL_BASE_API,
-  EXPO_PUBLIC_URL_BOX_INGRESSOS: process.env.EXPO_PUBLIC_URL_BOX_INGRESSOS,
-}): { urlBaseApi: string; urlBoxIngressosEvento: string } {
+/** The origin that served a web build; none on a phone. */
+function origemDaPagina(): string | undefined {
+  const origem = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origem === 'string' && /^https?:\/\//.test(origem) ? origem : undefined;
+}
+
+/**
+ * The two URLs are build settings; the defaults are the production ones. A
+ * setting that starts with "/" takes the origin of the page, so one web build
+ * serves from any host and port (the ticket-sale page is an inline document
+ * and needs a full address).
+ */
+export function urlsDaBuild(
+  env: Record<string, string | undefined> = {
+    EXPO_PUBLIC_URL_BASE_API: process.env.EXPO_PUBLIC_URL_BASE_API,
+    EXPO_PUBLIC_URL_BOX_INGRESSOS: process.env.EXPO_PUBLIC_URL_BOX_INGRESSOS,
+  },
+  origem: string | undefined = origemDaPagina(),
+): { urlBaseApi: string; urlBoxIngressosEvento: string } {
+  const resolver = (url: string) => (url.startsWith('/') && origem ? `${origem}${url}` : url);
   return {
-    urlBaseApi: env.EXPO_PUBLIC_URL_BASE_API || URL_BASE_API_PADRAO,
-    urlBoxIngressosEvento: env.EXPO_PUBLIC_URL_BOX_INGRESSOS || URL_BOX_INGRESSOS_PADRAO,
+    urlBaseApi: resolver(env.EXPO_PUBLIC_URL_BASE_API || URL_BASE_API_PADRAO),
+    urlBoxIngressosEvento: resolver(env.EXPO_PUBLIC_URL_BOX_INGRESSOS || URL_BOX_INGRESSOS_PADRAO),
   };
 }
 
