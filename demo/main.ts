@@ -35,6 +35,10 @@ async function main(): Promise<void> {
 }
 
 main().catch((e: unknown) => {
+  if ((e as { code?: string }).code === 'EADDRINUSE') {
+    console.error('That port is taken: choose another with --port N or DEMO_PORT=N (0 picks a free one).');
+    process.exit(1);
+  }
   console.error(e instanceof Error ? e.message : e);
   process.exit(1);
 });
