@@ -162,23 +162,25 @@ export class ApiProvider {
 
   /**
    * Sends the request and waits at most the time limit; then it gives
-   * undefined and drops the exchange, so a late answer changes nothing. A
-   * transport failure within the limit is passed on unchanged.
+   * undefined, and the answer, should it still come, is dropped unread. The
+   * exchange itself is not aborted: like any request that is no longer
+   * awaited, it ends on its own. A transport failure within the limit is
+   * passed on unchanged.
    */
-  private async _enviar(requisicao: Omit<HttpRequest, 'signal'>): Promise<HttpResponse | undefined> {
-    const controle = new AbortController();
-    let relogio: ReturnType<typeof setTimeout> | undefined;
-    const limite = new Promise<undefined>((resolve) => {
-      relogio = setTimeout(() => {
-        resolve(undefined);
-        controle.abort();
-      }, this._tempoLimiteMs);
+  private _enviar(requisicao: HttpRequest): Promise<HttpResponse | undefined> {
+    return new Promise((resolve, reject) => {
+      const relogio = setTimeout(() => resolve(undefined), this._tempoLimiteMs);
+      platform().http.send(requisicao).then(
+        (resposta) => {
+          clearTimeout(relogio);
+          resolve(resposta);
+        },
+        (erro: unknown) => {
+          clearTimeout(relogio);
+          reject(erro);
+        },
+      );
     });
-    try {
-      return await Promise.race([platform().http.send({ ...requisicao, signal: controle.signal }), limite]);
-    } finally {
-      clearTimeout(relogio);
-    }
   }
 
   _tratarRetorno(resposta: HttpResponse | undefined): ValorJson | undefined {
