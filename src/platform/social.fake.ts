@@ -3,33 +3,44 @@ import type { GoogleAccount, GoogleSignIn } from './google';
 
 /** A Facebook login that answers what the test (or the demo build) scripts. */
 export class FakeFacebookLogin implements FacebookLogin {
-  next: FacebookLoginResult = { kind: 'cancelled' };
+  /** The next login's status; an Error makes the login itself fail. */
+  next: FacebookLoginResult | Error = { kind: 'cancelled' };
   readonly calls: (readonly string[])[] = [];
+  loggedOut = 0;
 
   async logIn(permissions: readonly string[]) {
     this.calls.push(permissions);
+    if (this.next instanceof Error) throw this.next;
     return this.next;
   }
-  async logOut() {}
+  async logOut() {
+    this.loggedOut++;
+  }
 }
 
 /** A Google sign-in whose silent and dialog answers are scripted. */
 export class FakeGoogleSignIn implements GoogleSignIn {
   scopes: readonly string[] = [];
-  silent: GoogleAccount | null = null;
+  /** An account that signed in before; an Error makes the silent sign-in fail. */
+  silent: GoogleAccount | null | Error = null;
   /** null: the user cancels; an Error: the dialog fails. */
   dialog: GoogleAccount | null | Error = null;
+  silentTried = 0;
   dialogShown = 0;
 
   configure(scopes: readonly string[]) {
     this.scopes = scopes;
   }
   async signInSilently() {
+    this.silentTried++;
+    if (this.silent instanceof Error) throw this.silent;
     return this.silent;
   }
   async signIn() {
     this.dialogShown++;
     if (this.dialog instanceof Error) throw this.dialog;
+    // Like the real client, a chosen account is remembered for the next silent sign-in.
+    if (this.dialog) this.silent = this.dialog;
     return this.dialog;
   }
   async signOut() {
