@@ -422,17 +422,17 @@ function gerarEventosAtivos(): SampleEvent[] {
   for (let rodada = 0; rodada < 7; rodada++) {
     for (const categoria of CATEGORIAS) {
       const seed = SEMENTES[categoria.id]![rodada]!;
+      // Festivals and tournaments span three days; the rest last an evening or an afternoon.
+      const varioDias = seed.nome.startsWith('Festival') || seed.nome.startsWith('Campeonato');
       const sorteado = categoria.id === 3 || categoria.id === 6 ? HORARIOS[rodada % 2]! : pick(random, HORARIOS.slice(2));
-      const horario = seed.horario ?? sorteado;
+      const horario = seed.horario ?? (varioDias ? { hour: 14, minute: 0 } : sorteado);
       const inicio: WallClock = {
         year: 2027,
         month: 1 + Math.floor(((id - 1) * 6) / 42),
         day: 1 + Math.floor(random() * 27),
         ...horario,
       };
-      // Festivals and tournaments span a few days; the rest last an evening.
-      const varioDias = seed.nome.startsWith('Festival') || seed.nome.startsWith('Campeonato');
-      const duracao = varioDias ? 2 * 24 * 60 + 240 : 120 + Math.floor(random() * 4) * 30;
+      const duracao = varioDias ? 2 * 24 * 60 + 8 * 60 : 120 + Math.floor(random() * 4) * 30;
       eventos.push(montarEvento(id, categoria.id, seed, inicio, duracao, true, random));
       id++;
     }

@@ -11,6 +11,7 @@ import {
   ingressosDoEvento,
   pedidosDe,
 } from '.';
+import { displayText } from './dates';
 
 describe('sample data', () => {
   it('has at least 40 active events spread over the 6 categories, each with an HTML description', () => {
@@ -55,4 +56,17 @@ describe('sample data', () => {
   it('has the terms of use as HTML', () => {
     assert.match(TERMOS_DE_USO, /^<h2>Termos de uso do Lumeva<\/h2>/);
   });
+
+  const datas: [string, [number, number, number, number], [number, number, number, number], string][] = [
+    ['an evening', [2027, 1, 16, 21], [2027, 1, 16, 23], 'Sáb, 16 jan 2027 - 21h00'],
+    ['a night past midnight', [2027, 1, 16, 22], [2027, 1, 17, 3], 'Sáb, 16 jan 2027 - 22h00'],
+    ['three days', [2027, 2, 25, 14], [2027, 2, 27, 22], 'Qui, 25 fev 2027 a Sáb, 27 fev - 14h00'],
+  ];
+  for (const [nome, [ano, mes, dia, hora], [ano2, mes2, dia2, hora2], texto] of datas) {
+    it(`writes the date of ${nome} as "${texto}"`, () => {
+      const inicio = { year: ano, month: mes, day: dia, hour: hora, minute: 0 };
+      const fim = { year: ano2, month: mes2, day: dia2, hour: hora2, minute: 0 };
+      assert.equal(displayText(inicio, fim), texto);
+    });
+  }
 });

@@ -30,6 +30,10 @@ export function isoLocal(t: WallClock): string {
   return `${t.year}-${two(t.month)}-${two(t.day)}T${two(t.hour)}:${two(t.minute)}:00`;
 }
 
+function utc(t: WallClock): number {
+  return Date.UTC(t.year, t.month - 1, t.day, t.hour, t.minute);
+}
+
 function weekday(t: WallClock): string {
   return DIAS[new Date(Date.UTC(t.year, t.month - 1, t.day)).getUTCDay()]!;
 }
@@ -38,8 +42,9 @@ function weekday(t: WallClock): string {
 export function displayText(start: WallClock, end: WallClock): string {
   const hora = `${two(start.hour)}h${two(start.minute)}`;
   const dia = `${weekday(start)}, ${start.day} ${MESES[start.month - 1]} ${start.year}`;
-  const sameDay = start.year === end.year && start.month === end.month && start.day === end.day;
-  if (sameDay || end.hour < 8) return `${dia} - ${hora}`;
+  // An evening that runs past midnight still reads as one day.
+  const horas = (utc(end) - utc(start)) / 3_600_000;
+  if (horas < 24) return `${dia} - ${hora}`;
   return `${dia} a ${weekday(end)}, ${end.day} ${MESES[end.month - 1]} - ${hora}`;
 }
 
