@@ -1,6 +1,6 @@
 import { Image, type ImageSource } from 'expo-image';
 import type { ReactElement, ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions, type ScaledSize } from 'react-native';
+import { ActivityIndicator, StatusBar, StyleSheet, Text, View, useWindowDimensions, type ScaledSize } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { Estado, useEstado } from '../components/estado';
@@ -117,7 +117,10 @@ export class _TelaSplashState extends Estado<object, SplashCtx> {
     });
     return (
       <View style={estilos.pagina} testID="tela-splash">
-        <View style={{ height: this.ctx.insets.top + 1, backgroundColor: LARANJA }} />
+        <View style={{ height: this.ctx.insets.top + 1, backgroundColor: LARANJA }}>
+          {/* A dark bar: light status bar icons while the splash is shown. */}
+          <StatusBar barStyle="light-content" />
+        </View>
         <View style={estilos.corpo}>
           <Image source={imagemSplash} contentFit="cover" contentPosition="center" style={StyleSheet.absoluteFill} />
           {this._splash()}
