@@ -62,7 +62,7 @@ function abaVazia(indice: number, cor: string): (props: object) => ReactElement 
   return AbaVazia;
 }
 
-/** The tab pages, in tab order. */
+/** The tab pages, in tab order; each page takes its stand-in's place here. */
 export const paginasHome: PaginasHome = {
   destaques: abaVazia(0, '#ffffff'),
   pesquisa: abaVazia(1, '#f5f5f5'),
