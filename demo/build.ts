@@ -12,6 +12,8 @@ export const DIST_PADRAO = path.join(RAIZ_PROJETO, 'dist');
 export const AMBIENTE_DEMO: Readonly<Record<string, string>> = {
   EXPO_PUBLIC_URL_BASE_API: '/api/',
   EXPO_PUBLIC_URL_BOX_INGRESSOS: '/ticketwidgetjs/EVENTO_ID/?origem=appcli',
+  // The Facebook profile comes from the demo server too (see graph.ts).
+  EXPO_PUBLIC_URL_GRAPH_FACEBOOK: '/graph/',
 };
 
 /** Runs `expo export --platform web` into outDir; rejects with the tool's output on failure. */

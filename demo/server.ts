@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { DemoApi, encodeJson } from './api';
 import { Control, RuleError, parseRule, type ActiveRule } from './control';
 import { eventoPorId } from './data';
+import { ROTA_GRAPH_ME, respostaGraphMe } from './graph';
 import { imagemPng } from './images';
 import { readStatic } from './static';
 import { Store } from './store';
@@ -258,6 +259,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return;
     }
     const head = method === 'HEAD';
+    if (ROTA_GRAPH_ME.test(path)) {
+      const graph = respostaGraphMe(query, originOf(req));
+      send(res, rule?.status ?? graph.status, JSON_TYPE, head ? undefined : encodeJson(graph.corpo));
+      return;
+    }
     const widget = /^\/ticketwidgetjs\/(\d{1,9})\/?$/.exec(path);
     if (widget) {
       const status = rule?.status ?? 200;
