@@ -24,7 +24,7 @@ function isExecutable(p: string): boolean {
 }
 
 /** CHROMIUM_PATH when set, else the first chromium on PATH; undefined when there is none. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): { path?: string; reason?: string } {
+export function findChromium(env: Record<string, string | undefined> = process.env): { path?: string; reason?: string } {
   const explicit = env.CHROMIUM_PATH;
   if (explicit) {
     return isExecutable(explicit) ? { path: explicit } : { reason: `CHROMIUM_PATH=${explicit} is not an executable file` };

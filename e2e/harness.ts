@@ -146,14 +146,23 @@ export class JourneyContext {
   ): Promise<LocalDatabase> {
     const limite = Date.now() + timeoutMs;
     let ultimo: LocalDatabase | undefined;
+    let erro: unknown;
     for (;;) {
-      ultimo = await readLocalDatabase(this.page);
-      if (ultimo && ready(ultimo)) return ultimo;
+      try {
+        ultimo = await readLocalDatabase(this.page);
+        erro = undefined;
+      } catch (e) {
+        // A copy taken in the middle of a write may not open; the next one will.
+        erro = e;
+      }
+      if (ultimo && !erro && ready(ultimo)) return ultimo;
       if (Date.now() > limite) {
         throw new Error(
-          ultimo
-            ? `the local database never got ready: ${JSON.stringify(ultimo)}`
-            : 'the app never created its local database "lumevacli.db"',
+          erro
+            ? `the local database could not be read: ${erro instanceof Error ? erro.message : String(erro)}`
+            : ultimo
+              ? `the local database never got ready: ${JSON.stringify(ultimo)}`
+              : 'the app never created its local database "lumevacli.db"',
         );
       }
       await this.page.waitForTimeout(200);

@@ -28,6 +28,8 @@ export interface LocalDatabase {
   userVersion: number;
   tables: string[];
   rowCounts: Record<string, number>;
+  /** Every row of every table (the app's cache is small). */
+  rows: Record<string, Record<string, unknown>[]>;
 }
 
 // Plain JavaScript text: it runs in the page as it is, with no build helpers.
@@ -79,10 +81,12 @@ export function inspectDatabase(main: OpfsFile, wal: OpfsFile | undefined): Loca
         }[]
       ).map((t) => t.name);
       const rowCounts: Record<string, number> = {};
+      const rows: Record<string, Record<string, unknown>[]> = {};
       for (const t of tables) {
-        rowCounts[t] = (db.prepare(`SELECT COUNT(*) AS n FROM "${t.replace(/"/g, '""')}"`).get() as { n: number }).n;
+        rows[t] = db.prepare(`SELECT * FROM "${t.replace(/"/g, '""')}"`).all() as Record<string, unknown>[];
+        rowCounts[t] = rows[t].length;
       }
-      return { opfsName: main.opfsName, path: main.path, userVersion, tables, rowCounts };
+      return { opfsName: main.opfsName, path: main.path, userVersion, tables, rowCounts, rows };
     } finally {
       db.close();
     }
