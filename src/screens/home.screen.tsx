@@ -704,6 +704,7 @@ export function Home(props: HomeProps) {
   const estado = useEstado(() => new _HomeWidgetState(props), props, { insets });
   return estado.build();
 }
+Home.displayName = 'Home';
 
 const estilos = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: '#ffffff' },

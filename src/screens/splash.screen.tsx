@@ -138,6 +138,7 @@ export function TelaSplash() {
   const estado = useEstado(() => new _TelaSplashState(SEM_PROPS), SEM_PROPS, { janela, insets });
   return estado.build();
 }
+TelaSplash.displayName = 'TelaSplash';
 
 const estilos = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: LARANJA },

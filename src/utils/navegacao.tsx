@@ -55,7 +55,8 @@ function registrar(rota: Rota, aoSair: (resultado: unknown) => void = () => unde
   return chave;
 }
 
-/** A page's name for analytics: the name of the component it shows. */
+/** A page's name for analytics: the `displayName` of the component it shows.
+ * Minified bundles drop function names, so each screen sets its own. */
 export function nomeDaPagina(chave: string | undefined): string | undefined {
   const tipo = chave === undefined ? undefined : entradas.get(chave)?.rota.page.type;
   if (typeof tipo === 'function') return (tipo as { displayName?: string; name: string }).displayName ?? tipo.name;
