@@ -47,7 +47,7 @@ type Responder = (req: RequisicaoRecebida) => RespostaTeste | Promise<RespostaTe
 export class ServidorLoopback {
   readonly recebidas: RequisicaoRecebida[] = [];
   private _responder: Responder = () => ({ status: 200 });
-  private readonly _enviadas = new Set<() => void>();
+  private readonly _esperas = new Set<() => void>();
   private _respondidas = 0;
 
   private constructor(private readonly _servidor: http.Server) {}
@@ -83,10 +83,10 @@ export class ServidorLoopback {
     return new Promise((resolve) => {
       const verificar = () => {
         if (this._respondidas < quantas) return;
-        this._enviadas.delete(verificar);
+        this._esperas.delete(verificar);
         resolve();
       };
-      this._enviadas.add(verificar);
+      this._esperas.add(verificar);
     });
   }
 
@@ -128,7 +128,7 @@ export class ServidorLoopback {
       }
     } finally {
       this._respondidas++;
-      for (const verificar of [...this._enviadas]) verificar();
+      for (const verificar of [...this._esperas]) verificar();
     }
   }
 }
