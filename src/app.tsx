@@ -1,4 +1,5 @@
 import { AppConfig } from './app_config';
+import { GaleriaKit } from './components/galeria_kit';
 import { AnalyticsProvider } from './providers/analytics.provider';
 import { EndpointsProvider } from './providers/endpoints.provider';
 import { PreferencesProvider } from './providers/preferences.provider';
@@ -19,6 +20,12 @@ function iniciarProvedores(config: AppConfig): void {
   AnalyticsProvider.instancia.logAberturaApp();
 }
 
+/** The web build opens the view-kit gallery instead of the splash with "?galeria=1". */
+function pedeGaleria(): boolean {
+  const busca = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  return /[?&]galeria=1(&|$)/.test(busca);
+}
+
 /** The root view: starts the providers, then shows the application frame. */
 export function App() {
   const config = AppConfig.of();
@@ -26,7 +33,7 @@ export function App() {
   return (
     <Frame
       titulo={config.nomeApp}
-      paginaInicial={<TelaSplash />}
+      paginaInicial={pedeGaleria() ? <GaleriaKit /> : <TelaSplash />}
       aoMudarPagina={(nome) => config.observer.aoMudarPagina(nome)}
     />
   );

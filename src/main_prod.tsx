@@ -5,6 +5,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { App, _reiniciarApp } from './app';
+import { MensagemHost } from './components/barra_mensagem';
+import { useFontesCarregadas } from './components/fontes';
 import { AppConfig, EAmbiente, temaLumeva, urlsDaBuild } from './app_config';
 import { AnalyticsProvider } from './providers/analytics.provider';
 import { DatabaseProvider } from './providers/database.provider';
@@ -71,8 +73,9 @@ function PaginaErroInicio() {
   );
 }
 
-/** Nothing is shown until the database is open. */
+/** Nothing is shown until the database is open and the fonts are loaded. */
 export function Raiz() {
+  const fontes = useFontesCarregadas();
   const atual = useSyncExternalStore(
     (o) => {
       ouvintes.add(o);
@@ -83,8 +86,14 @@ export function Raiz() {
   return (
     <GestureHandlerRootView style={estilos.raiz}>
       <SafeAreaProvider>
-        {atual.fase === 'pronto' ? (
-          <AppConfig.Raiz config={atual.config} />
+        {!fontes ? (
+          <View style={estilos.raiz} />
+        ) : atual.fase === 'pronto' ? (
+          <>
+            <AppConfig.Raiz config={atual.config} />
+            {/* Message bars float over every page. */}
+            <MensagemHost />
+          </>
         ) : atual.fase === 'falhou' ? (
           <PaginaErroInicio />
         ) : (

@@ -33,7 +33,8 @@ export function AppToolbar({ title, titleSize, titleColor, backgroundColor = Cor
   const topo = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const escala = Responsivo.larguraTela / 360;
   const total = altura ?? AppToolbar.preferredSize().height + topo;
-  const inicio = leading ?? <BotaoVoltarPadrao />;
+  const padrao = useBotaoVoltarPadrao();
+  const inicio = leading ?? padrao;
   const centralizar = Platform.OS === 'ios' && (actions?.length ?? 0) < 2;
 
   return (
@@ -69,7 +70,7 @@ AppToolbar.preferredSize = (): { width: number; height: number } => ({
 });
 
 /** Back, or close for a page opened as a full-screen dialog; nothing on the first page. */
-function BotaoVoltarPadrao() {
+function useBotaoVoltarPadrao(): ReactElement | null {
   const navigation = useContext(NavigationContext) as StackNavigationProp<ParamListBase> | undefined;
   const rota = useContext(NavigationRouteContext);
   if (!navigation?.canGoBack()) return null;

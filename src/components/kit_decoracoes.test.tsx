@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { AppSeparador, quantidadeTracos } from './app_separador';
 import { AppSkeleton } from './app_skeleton';
 import { AppToolbar } from './app_toolbar';
 import { IconButton, LumevaIcons } from './icone';
+import { Frame, MaterialPageRoute, useNavegador } from '../utils/navegacao';
 import { Responsivo } from '../utils/responsivo';
 
 const estilo = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
@@ -52,6 +53,39 @@ describe('AppToolbar', () => {
     expect(screen.getByRole('button', { name: 'Compartilhar' })).toBeOnTheScreen();
     const glifo = screen.getByText(String.fromCodePoint(0xe816), { includeHiddenElements: true });
     expect(estilo(glifo)).toMatchObject({ fontFamily: 'LumevaIcons', fontSize: 24, color: 'rgb(255, 255, 255)' });
+  });
+});
+
+describe('AppToolbar standard button', () => {
+  function Pagina({ titulo, dialogo }: { titulo: string; dialogo?: boolean }) {
+    const navegador = useNavegador();
+    return (
+      <>
+        <AppToolbar title={titulo} titleSize={18} titleColor={0xffffffff} />
+        <Text
+          onPress={() =>
+            void navegador.push(new MaterialPageRoute({ page: <Pagina titulo={`${titulo} aberta`} />, fullscreenDialog: dialogo }))
+          }
+        >
+          abrir {titulo}
+        </Text>
+      </>
+    );
+  }
+
+  it.each([
+    [false, 'Voltar'],
+    [true, 'Fechar'],
+  ])('a pushed page (dialog %p) shows %s, which pops it; the first page shows none', async (dialogo, rotulo) => {
+    await render(<Frame titulo="Lumeva" paginaInicial={<Pagina titulo="Perfil" dialogo={dialogo} />} />);
+    expect(await screen.findByText('Perfil')).toBeOnTheScreen();
+    expect(screen.queryByTestId('app-toolbar-voltar')).toBeNull();
+
+    await fireEvent.press(screen.getByText('abrir Perfil'));
+    const botao = await screen.findByRole('button', { name: rotulo });
+    expect(screen.getByText('Perfil aberta')).toBeOnTheScreen();
+    await fireEvent.press(botao);
+    await waitFor(() => expect(screen.queryByText('Perfil aberta')).toBeNull());
   });
 });
 
