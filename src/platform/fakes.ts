@@ -10,6 +10,22 @@ import { FakeFacebookLogin, FakeGoogleSignIn } from './social.fake';
 import { NodeSqliteDriver } from './sqlite.node';
 import type { StatusBarStyle, SystemBars } from './system_bars';
 
+/**
+ * Node's own fetch. Under jest, jest-expo swaps the global for expo's native
+ * fetch, which has no network there; expo keeps the one it replaced as
+ * `originalfetch`. Elsewhere (the benches) the global is Node's already.
+ */
+export function fetchDoNode(): typeof fetch {
+  const guardado = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+  return guardado ?? globalThis.fetch;
+}
+
+/** The app's fetch client over Node's fetch: real HTTP to a loopback server. */
+export function clienteHttpLoopback(): FetchHttpClient {
+  const f = fetchDoNode();
+  return new FetchHttpClient((...args) => f(...args));
+}
+
 export class FakeDevice implements DeviceInfo {
   constructor(public reading: DeviceReading | Error = { os: 'web' }) {}
   async read() {
@@ -87,7 +103,7 @@ export interface TestPlatform extends Platform {
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
   return {
     os: 'android',
-    http: new FetchHttpClient(),
+    http: clienteHttpLoopback(),
     sqlite: new NodeSqliteDriver(),
     keyValue: new MemoryStore(),
     secureStore: new MemoryStore(),

@@ -1,23 +1,8 @@
 import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { FetchHttpClient } from '../platform/http.fetch';
 
-/**
- * Node's own fetch. Under jest, jest-expo swaps the global for expo's native
- * fetch, which has no network there; expo keeps the one it replaced as
- * `originalfetch`. Elsewhere (the benches) the global is Node's already.
- */
-export function fetchDoNode(): typeof fetch {
-  const guardado = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-  return guardado ?? globalThis.fetch;
-}
-
-/** The app's fetch client, over Node's fetch: real HTTP to the loopback server. */
-export function clienteHttpLoopback(): FetchHttpClient {
-  const f = fetchDoNode();
-  return new FetchHttpClient((...args) => f(...args));
-}
+export { clienteHttpLoopback, fetchDoNode } from '../platform/fakes';
 
 /** A request as the server received it: the raw target, so encoding shows. */
 export interface RequisicaoRecebida {
