@@ -99,7 +99,10 @@ export const PEDIDOS: readonly SampleOrder[] = [
     ['Ana Souza', 'Pista'],
     ['Carlos Souza', 'Pista'],
   ]),
-  pedido(ANA, 102, '2026-000987', [['Ana Souza', 'Plateia']]),
+  pedido(ANA, 102, '2026-000987', [
+    ['Ana Souza', 'Plateia'],
+    ['Carlos Souza', 'Plateia'],
+  ]),
   pedido(ANA, 1, '2027-001203', [
     ['Ana Souza', 'Pista'],
     ['Marina Alves', 'Pista'],
@@ -124,7 +127,10 @@ export const PEDIDOS: readonly SampleOrder[] = [
     ['Bruno Lima', 'Pista'],
     ['Rafaela Lima', 'Pista'],
   ]),
-  pedido(BRUNO, 8, '2027-001590', [['Bruno Lima', 'Plateia']]),
+  pedido(BRUNO, 8, '2027-001590', [
+    ['Bruno Lima', 'Plateia'],
+    ['Rafaela Lima', 'Balcão'],
+  ]),
 ];
 
 /** Every ticket of a participant for an event, over all their orders. */

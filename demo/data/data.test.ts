@@ -39,11 +39,10 @@ describe('sample data', () => {
       assert.ok(eventos.size >= 2, conta.email);
       for (const id of eventos) {
         const ingressos = ingressosDoEvento(conta.email, id);
-        assert.ok(ingressos.length >= 1);
+        assert.ok(ingressos.length >= 2, `${conta.email} has several tickets for event ${id}`);
         assert.equal(new Set(ingressos.map((i) => i.qrCode)).size, ingressos.length);
       }
     }
-    assert.ok([...new Set(pedidosDe(CONTAS[0]!.email).map((p) => p.eventoId))].some((id) => ingressosDoEvento(CONTAS[0]!.email, id).length >= 3));
   });
 
   it('is the same on every run', () => {
