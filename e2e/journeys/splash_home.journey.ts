@@ -23,13 +23,14 @@ async function eventosRelatados(page: Page): Promise<string[]> {
   return JSON.parse(json) as string[];
 }
 
-/** Waits until the last screen reported is `tela`. */
-async function esperarTela(page: Page, tela: string, classe: string): Promise<void> {
+/** Waits until `tela` is among the screens reported after the first `desde`
+ * (page routes are reported too, in their own order). */
+async function esperarTela(page: Page, tela: string, classe: string, desde = 0): Promise<void> {
   const limite = Date.now() + 5000;
   for (;;) {
-    const ultima = (await telasRelatadas(page)).at(-1);
-    if (ultima?.screenName === tela && ultima.screenClass === classe) return;
-    if (Date.now() > limite) throw new Error(`the screen "${tela}" was never reported; last: ${JSON.stringify(ultima)}`);
+    const novas = (await telasRelatadas(page)).slice(desde);
+    if (novas.some((t) => t.screenName === tela && t.screenClass === classe)) return;
+    if (Date.now() > limite) throw new Error(`the screen "${tela}" was never reported; got: ${JSON.stringify(novas)}`);
     await page.waitForTimeout(100);
   }
 }
@@ -69,8 +70,9 @@ export const journey: Journey = {
     for (const { aba, tela, classe, evento } of [ABAS[1], ABAS[2], ABAS[3], ABAS[0]]) {
       t.step(`tap tab ${aba}: "${tela}"`);
       const antes = (await eventosRelatados(page)).length;
+      const telasAntes = (await telasRelatadas(page)).length;
       await page.locator(`[data-testid="home-aba-${aba}"]`).click();
-      await esperarTela(page, tela, classe);
+      await esperarTela(page, tela, classe, telasAntes);
       assert((await abaSelecionada(page, aba)) === 'true', `tab ${aba} is not shown as selected`);
       const novos = (await eventosRelatados(page)).slice(antes);
       assert(novos.includes(evento), `the tab was not reported with ${evento}: ${novos.join(', ')}`);
@@ -79,6 +81,7 @@ export const journey: Journey = {
     }
 
     t.step('swipe from the first tab to the second');
+    const telasAntesDoDeslize = (await telasRelatadas(page)).length;
     const cdp = await t.context.newCDPSession(page);
     const { width, height } = page.viewportSize()!;
     const y = Math.round(height / 2);
@@ -88,8 +91,14 @@ export const journey: Journey = {
       await page.waitForTimeout(16);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await esperarTela(page, 'Pesquisar eventos', 'TelaPesquisarEventos');
+    await esperarTela(page, 'Pesquisar eventos', 'TelaPesquisarEventos', telasAntesDoDeslize);
     assert((await abaSelecionada(page, 1)) === 'true', 'the swipe did not select the second tab');
+
+    const rotas = (await telasRelatadas(page)).filter((r) => r.screenClass === undefined).map((r) => r.screenName);
+    assert(
+      rotas.join(',') === 'TelaSplash,Home',
+      `the navigator should report the splash then the shell as page routes: ${rotas.join(', ')}`,
+    );
 
     const telas = (await telasRelatadas(page)).filter((r) => r.screenClass?.startsWith('Tela')).map((r) => r.screenName);
     t.step(`screens reported: ${telas.join(' → ')}`);
