@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { EVENTOS_ATIVOS } from './data';
-import { appHeaders, startTestServer, type TestClient } from './testing';
+import { appHeaders, usarServidorDeTeste } from './testing';
 
-let c: TestClient;
-before(async () => {
-  c = await startTestServer();
-});
-after(() => c.server.close());
-// Every test starts from the sample accounts.
-beforeEach(async () => {
-  await c.control('POST', '/reset');
-});
+const c = usarServidorDeTeste();
 
 const PNG_1X1 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';

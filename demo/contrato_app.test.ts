@@ -2,7 +2,7 @@
 // must be one the demo understands, and every answer must convert into the
 // app's records.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { UsuarioModel } from '../src/models/usuario.model';
 import { setPlatform } from '../src/platform';
@@ -18,38 +18,24 @@ import { EventoService } from '../src/services/evento.service';
 import { mensagemDaFalha } from '../src/services/falha';
 import { ParticipanteService } from '../src/services/participante.service';
 import { UsuarioService } from '../src/services/usuario.service';
+import { APARELHO_ANDROID } from '../src/testing/aparelho';
 import { ETipoLogin } from '../src/utils/enums';
-import { startTestServer, type TestClient } from './testing';
+import { usarServidorDeTeste } from './testing';
 
 const ANA = 'ana.souza@example.com';
 const SENHA = 'lumeva123';
 const PNG_1X1 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
-let c: TestClient;
-
-before(async () => {
-  c = await startTestServer();
-});
-after(() => c.server.close());
+const c = usarServidorDeTeste();
 
 beforeEach(async () => {
-  await c.control('POST', '/reset');
   const plataforma = createTestPlatform();
   setPlatform(plataforma);
   AnalyticsProvider.iniciar({ analytics: plataforma.analytics, habilitado: true });
   EndpointsProvider._urlApi = `${c.server.url}/api/`;
   SessaoProvider.resetForTests();
-  DeviceProvider._info = {
-    uuid: 'u-1',
-    marcaAparelho: 'samsung',
-    modeloAparelho: 'SM-A515F',
-    versaoSistemaOperacional: '14',
-    nomeSistemaOperacional: 'Android',
-    tokenPush: '',
-    android: true,
-    ios: false,
-  };
+  DeviceProvider._info = APARELHO_ANDROID;
 });
 
 afterEach(async () => {

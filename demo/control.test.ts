@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { routeMatches } from './control';
-import { appHeaders, startTestServer, type TestClient } from './testing';
+import { appHeaders, startTestServer, usarServidorDeTeste } from './testing';
 
-let c: TestClient;
-before(async () => {
-  c = await startTestServer();
-});
-after(() => c.server.close());
-beforeEach(async () => {
-  await c.control('POST', '/reset');
-});
+const c = usarServidorDeTeste();
 
 describe('route patterns', () => {
   const casos: [string, string, boolean][] = [

@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { PERFIL_FACEBOOK_DEMO } from './graph';
-import { startTestServer, type TestClient } from './testing';
+import { usarServidorDeTeste } from './testing';
 
-let c: TestClient;
-before(async () => {
-  c = await startTestServer();
-});
-after(async () => {
-  await c.server.close();
-});
+const c = usarServidorDeTeste();
 
 const CAMPOS = 'fields=name,email,picture.type(large)';
 

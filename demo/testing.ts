@@ -1,3 +1,5 @@
+import { after, before, beforeEach } from 'node:test';
+
 import { startDemoServer, type DemoServer, type DemoServerOptions } from './server';
 
 /** The three headers the app sends with every request. */
@@ -57,4 +59,32 @@ export async function startTestServer(options: DemoServerOptions = {}): Promise<
     },
   };
   return client;
+}
+
+/**
+ * One demo server for the whole test file, back to its sample data before
+ * each test. The client it returns reaches the server once it has started.
+ */
+export function usarServidorDeTeste(options: DemoServerOptions = {}): TestClient {
+  let client: TestClient | undefined;
+  before(async () => {
+    client = await startTestServer(options);
+  });
+  after(() => client?.server.close());
+  beforeEach(async () => {
+    await client!.control('POST', '/reset');
+  });
+  const atual = (): TestClient => {
+    if (!client) throw new Error('the test server has not started yet');
+    return client;
+  };
+  return {
+    get server() {
+      return atual().server;
+    },
+    get: (path, token) => atual().get(path, token),
+    post: (path, body, token) => atual().post(path, body, token),
+    login: (email, senha) => atual().login(email, senha),
+    control: (method, path, body) => atual().control(method, path, body),
+  };
 }

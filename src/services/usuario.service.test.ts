@@ -1,8 +1,9 @@
 import { UsuarioModel } from '../models/usuario.model';
 import { MENSAGEM_SEM_RESPOSTA, MENSAGEM_SESSAO_FINALIZADA } from '../providers/api.provider';
-import { DeviceProvider, type InfoAparelho } from '../providers/device.provider';
+import { DeviceProvider } from '../providers/device.provider';
 import { SessaoProvider } from '../providers/sessao.provider';
 import { entrarComo, falhaDe, usarApiLoopback } from '../testing/api_teste';
+import { APARELHO_ANDROID } from '../testing/aparelho';
 import { json, porRota } from '../testing/servidor_loopback';
 import { ETipoLogin } from '../utils/enums';
 import { FalhaServico, mensagemDaFalha } from './falha';
@@ -10,16 +11,7 @@ import { UsuarioService } from './usuario.service';
 
 const amb = usarApiLoopback();
 
-const aparelho: InfoAparelho = {
-  uuid: 'u-1',
-  marcaAparelho: 'samsung',
-  modeloAparelho: 'SM-A515F',
-  versaoSistemaOperacional: '14',
-  nomeSistemaOperacional: 'Android',
-  tokenPush: '',
-  android: true,
-  ios: false,
-};
+const aparelho = APARELHO_ANDROID;
 const aparelhoJson = JSON.stringify(aparelho);
 
 const usuarioApi = {
