@@ -1,13 +1,12 @@
 import type { Selecao, ValorEdicao } from '../utils/mascaras';
-
-type Ouvinte = () => void;
+import { Notificador } from './notificador';
 
 /** Holds a text field's text and selection; pages read and set it. */
-export class TextEditingController {
+export class TextEditingController extends Notificador {
   private _valor: ValorEdicao;
-  private readonly _ouvintes = new Set<Ouvinte>();
 
   constructor(text = '') {
+    super();
     this._valor = { text, selection: { start: text.length, end: text.length } };
   }
 
@@ -38,22 +37,10 @@ export class TextEditingController {
       return;
     }
     this._valor = valor;
-    [...this._ouvintes].forEach((o) => o());
+    this.notifyListeners();
   }
 
   clear(): void {
     this.text = '';
-  }
-
-  addListener(ouvinte: Ouvinte): void {
-    this._ouvintes.add(ouvinte);
-  }
-
-  removeListener(ouvinte: Ouvinte): void {
-    this._ouvintes.delete(ouvinte);
-  }
-
-  dispose(): void {
-    this._ouvintes.clear();
   }
 }

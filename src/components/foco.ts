@@ -1,13 +1,13 @@
 import { Keyboard } from 'react-native';
 
+import { Notificador } from './notificador';
+
 /** What a focus node is attached to: a text field, or a control such as a button. */
 export interface AlvoFoco {
   readonly texto: boolean;
   focus(): void;
   blur(): void;
 }
-
-type Ouvinte = () => void;
 
 let primario: FocusNode | null = null;
 
@@ -16,10 +16,9 @@ let primario: FocusNode | null = null;
  * button (or to none at all: asking such a node for the focus just takes it
  * away from the field that had it, which closes the keyboard).
  */
-export class FocusNode {
+export class FocusNode extends Notificador {
   private _alvo: AlvoFoco | null = null;
   private _temFoco = false;
-  private readonly _ouvintes = new Set<Ouvinte>();
 
   get hasFocus(): boolean {
     return this._temFoco;
@@ -47,16 +46,8 @@ export class FocusNode {
     this._definir(false);
   }
 
-  addListener(ouvinte: Ouvinte): void {
-    this._ouvintes.add(ouvinte);
-  }
-
-  removeListener(ouvinte: Ouvinte): void {
-    this._ouvintes.delete(ouvinte);
-  }
-
-  dispose(): void {
-    this._ouvintes.clear();
+  override dispose(): void {
+    super.dispose();
     if (primario === this) primario = null;
     this._alvo = null;
   }
@@ -85,7 +76,7 @@ export class FocusNode {
   private _definir(temFoco: boolean): void {
     if (this._temFoco === temFoco) return;
     this._temFoco = temFoco;
-    [...this._ouvintes].forEach((o) => o());
+    this.notifyListeners();
   }
 }
 
