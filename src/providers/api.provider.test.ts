@@ -122,6 +122,36 @@ describe('time limit', () => {
     expect(estados).toEqual([]);
   });
 
+  it('waits 15 seconds by default, then ignores a 401 that comes at 16', async () => {
+    jest.useFakeTimers();
+    try {
+      entrar('tok');
+      const estados = ouvirSessao();
+      const http: HttpClient = {
+        send: () =>
+          new Promise((resolve) => setTimeout(() => resolve({ status: 401, headers: {}, body: new Uint8Array() }), 16_000)),
+      };
+      setPlatform(createTestPlatform({ http }));
+      let resultado: unknown = 'pendente';
+      const pedido = new ApiProvider().get('usuario').catch((erro: unknown) => {
+        resultado = erro;
+      });
+
+      await jest.advanceTimersByTimeAsync(14_999);
+      expect(resultado).toBe('pendente');
+      await jest.advanceTimersByTimeAsync(1);
+      await pedido;
+      expect(resultado).toBeInstanceOf(FalhaApi);
+      expect((resultado as FalhaApi).message).toBe(MENSAGEM_SEM_RESPOSTA);
+
+      await jest.advanceTimersByTimeAsync(1_000);
+      expect(SessaoProvider.estaLogado).toBe(true);
+      expect(estados).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('gives the answer that comes within the limit', async () => {
     servidor.responder(() => ({ corpo: '[1,2]', atrasoMs: 20 }));
 
