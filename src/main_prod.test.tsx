@@ -4,16 +4,22 @@ import type { SqliteDriver } from './platform';
 import { createTestPlatform } from './platform/fakes';
 import { DatabaseProvider } from './providers/database.provider';
 import { main, Raiz, _reiniciarInicio } from './main_prod';
+import { Frame } from './utils/navegacao';
 
 // The device bindings are never loaded here: every test hands in its own platform.
 jest.mock('./platform/bindings', () => ({ createPlatform: jest.fn() }));
+// The real frame, watched, to read what the app hands it.
+jest.mock('./utils/navegacao', () => {
+  const real = jest.requireActual('./utils/navegacao');
+  return { ...real, Frame: jest.fn(real.Frame) };
+});
 
 beforeEach(() => _reiniciarInicio());
 afterEach(() => DatabaseProvider.resetForTests());
 
 
 describe('start-up', () => {
-  it('locks portrait, styles the status bar and shows nothing before the database opens', async () => {
+  it('locks portrait, styles the status bar and shows no page before the database opens', async () => {
     let abrir!: () => void;
     const real = createTestPlatform().sqlite;
     const lento: SqliteDriver = {
@@ -27,11 +33,16 @@ describe('start-up', () => {
     expect(plataforma.systemBars.style).toEqual({ backgroundColor: 0x4d000000, darkIcons: true });
     expect(screen.queryByTestId('erro-inicio')).toBeNull();
     expect(plataforma.analytics.events()).toEqual([]);
+    expect(Frame).not.toHaveBeenCalled();
+    expect(screen.queryByText('Viva sua liberdade!')).toBeNull();
     abrir();
     // The app starts once the database is open: the app-open event is its first act.
     await waitFor(() => expect(plataforma.analytics.events().map((e) => e.name)).toContain('app_open'), {
       timeout: 5000,
     });
+    // The frame carries the app's title and opens on the splash page.
+    expect(await screen.findByText('Viva sua liberdade!')).toBeTruthy();
+    expect(jest.mocked(Frame).mock.calls[0][0].titulo).toBe('Lumeva');
   });
 
   it('shows an error page in Portuguese when the database cannot be opened', async () => {

@@ -78,6 +78,14 @@ describe.each([
     expect(await prefs()[teste]()).toBe(true);
   });
 
+  it('holds a time in the future (clock set back) until the clock passes it plus the interval', async () => {
+    store.items.set(chave, textoLocal(agora + 10 * MINUTO));
+    relogio.mockReturnValue(agora + 11 * MINUTO);
+    expect(await prefs()[teste]()).toBe(false);
+    relogio.mockReturnValue(agora + 11 * MINUTO + 1);
+    expect(await prefs()[teste]()).toBe(true);
+  });
+
   it('fails on a stored text that is not a date-time', async () => {
     store.items.set(chave, 'ontem');
     await expect(prefs()[teste]()).rejects.toThrow(/ISO-8601/);
