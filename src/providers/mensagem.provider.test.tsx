@@ -53,15 +53,17 @@ describe('MensagemProvider bars', () => {
   });
 
   it.each([
-    ['mostrarSucesso', 'rgb(76, 175, 80)'],
-    ['mostrarInformacao', 'rgb(33, 150, 243)'],
-    ['mostrarAlerta', 'rgb(255, 238, 88)'],
-  ] as const)('%s draws its icon in %s, scaled with the display', async (operacao, cor) => {
+    ['mostrarSucesso', 0xe801, 'rgb(76, 175, 80)'],
+    ['mostrarInformacao', 0xe80b, 'rgb(33, 150, 243)'],
+    ['mostrarAlerta', 0xe804, 'rgb(255, 238, 88)'],
+  ] as const)('%s draws glyph %s in %s, scaled with the display', async (operacao, glifo, cor) => {
     new Responsivo().setarDimensoes({ largura: 720, altura: 1600, insetTopo: 0 });
     await render(<MensagemHost />);
     await emAct(() => mensagens[operacao](null, 'Texto', { titulo: 'Título' }));
     await passar(0);
-    expect(estilo(screen.getByTestId('barra-icone', { includeHiddenElements: true }))).toMatchObject({ color: cor, fontSize: 32 });
+    const icone = screen.getByTestId('barra-icone', { includeHiddenElements: true });
+    expect(icone).toHaveTextContent(String.fromCodePoint(glifo));
+    expect(estilo(icone)).toMatchObject({ fontFamily: 'LumevaIcons', color: cor, fontSize: 32 });
     expect(estilo(screen.getByText('Título'))).toMatchObject({ fontFamily: 'OpenSans_700Bold', fontSize: 28 });
   });
 

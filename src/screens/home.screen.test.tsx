@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -231,6 +231,13 @@ describe('Home', () => {
     expect(montagens).toEqual(['destaques', 'pesquisa']);
   });
 
+  /** The animated opacity the tab bar sits behind. */
+  const opacidadeBarra = () => {
+    const caixa = screen.getByTestId('home-menu').children[0] as { children: unknown[] };
+    return caixa.children[0] as { props: { style?: unknown } };
+  };
+  const estiloDe = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
+
   it('hides the bar while the search list scrolls down and shows it when it scrolls up', async () => {
     await abrirHome();
     const alturaMenu = Responsivo.alturaMenuTabs;
@@ -243,10 +250,19 @@ describe('Home', () => {
     await fireEvent.press(screen.getByText('Rolar para baixo'));
     await esperar(400);
     expect(screen.getByTestId('home-menu')).toHaveStyle({ height: 0 });
+    expect(estiloDe(opacidadeBarra()).opacity).toBeCloseTo(0.3);
+
+    // Swiping to other tabs leaves it hidden.
+    await deslizarPara(0);
+    await deslizarPara(2);
+    await esperar(400);
+    expect(screen.getByTestId('home-menu')).toHaveStyle({ height: 0 });
+    await deslizarPara(1);
 
     await fireEvent.press(screen.getByText('Rolar para cima'));
     await esperar(400);
     expect(screen.getByTestId('home-menu')).toHaveStyle({ height: alturaMenu });
+    expect(estiloDe(opacidadeBarra()).opacity).toBeCloseTo(1);
   });
 
   it('keeps the first three tabs alive and gives the profile tab a new state each time it comes back', async () => {
@@ -291,6 +307,7 @@ describe('Home', () => {
     await fireEvent(screen.getByTestId('home-aba-3'), 'longPress');
     await esperar(0);
     expect(screen.getByText('Versão 2.0.0')).toBeTruthy();
+    expect(within(screen.getByTestId('home-menu')).queryAllByText(/./)).toHaveLength(0);
     expect(telas()).toHaveLength(1);
     await esperar(1500);
     expect(screen.queryByText('Versão 2.0.0')).toBeNull();
