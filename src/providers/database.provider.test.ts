@@ -67,19 +67,40 @@ describe('opening', () => {
     await conn.close();
   });
 
-  it('creates the columns in the declared order', async () => {
+  // Every table's declared columns, in order, and the statement's fixed opening.
+  it.each([
+    [TableNames.usuario, ScriptsTables.usuario, 'email TEXT, token TEXT, nome TEXT, foto TEXT, cpf TEXT, ddd INT, telefone REAL, tipoConta INT'],
+    [TableNames.eventosDestaques, ScriptsTables.eventosDestaques, 'id INT, thumb TEXT, url TEXT, nome TEXT'],
+    [TableNames.categoriasEvento, ScriptsTables.categoriasEvento, 'id INT, nome TEXT, thumb TEXT'],
+    [
+      TableNames.eventos,
+      ScriptsTables.eventos,
+      'id INT, thumb TEXT, url TEXT, dataHoraInicio TEXT, dataHoraFim TEXT, dataHoraFormatada TEXT, nome TEXT, ' +
+        'descricao TEXT, descricaoParcial TEXT, local TEXT, endereco TEXT, nomeOrganizador TEXT',
+    ],
+    [
+      TableNames.eventosParticipante,
+      ScriptsTables.eventosParticipante,
+      'emailParticipante TEXT, idEvento INT, codigoCripto TEXT, numeroPedido TEXT, thumb TEXT, dataHoraInicio TEXT, ' +
+        'dataHoraFim TEXT, dataHoraFormatada TEXT, nomeEvento TEXT, endereco TEXT, local TEXT, quantidadeIngressos INT, ' +
+        'ativo INT, proximo INT',
+    ],
+    [TableNames.ingressosParticipante, ScriptsTables.ingressosParticipante, 'idEvento INT, nomeIngresso TEXT, localizador TEXT, qrcode TEXT, nomeTitular TEXT'],
+  ])('creates "%s" with its columns and types in order', async (tabela, script, colunas) => {
+    expect(script.startsWith(`    CREATE TABLE IF NOT EXISTS ${tabela}`)).toBe(true);
     await db().iniciar();
     const conn = await abrirCru();
-    const colunas = await conn.query("SELECT name, type FROM pragma_table_info('usuario')");
-    expect(colunas.map((c) => `${c.name} ${c.type}`)).toEqual([
-      'email TEXT',
-      'token TEXT',
-      'nome TEXT',
-      'foto TEXT',
-      'cpf TEXT',
-      'ddd INT',
-      'telefone REAL',
-      'tipoConta INT',
+    const declaradas = await conn.query(`SELECT name, type FROM pragma_table_info('${tabela}')`);
+    expect(declaradas.map((c) => `${c.name} ${c.type}`).join(', ')).toBe(colunas);
+    await conn.close();
+  });
+
+  it('creates the tables in the order usuario, highlights, categories, events, participant events, tickets', async () => {
+    await db().iniciar();
+    const conn = await abrirCru();
+    const linhas = await conn.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid");
+    expect(linhas.map((l) => l.name)).toEqual([
+      'usuario', 'eventos_destaques', 'categorias_evento', 'evento', 'eventoParticipante', 'ingressoParticipante',
     ]);
     await conn.close();
   });
