@@ -75,6 +75,10 @@ export abstract class Estado<P = object, C = undefined> {
 /**
  * Binds one state object to its view for the view's whole life.
  *
+ * The state starts while its view first renders, so its first build already
+ * shows what `initState` set. The app does not render under StrictMode, which
+ * would run that start twice and keep a state that is never disposed.
+ *
  *   function TelaX(props: Props) {
  *     const estado = useEstado(() => new _TelaXState(props), props, { navegador: useNavegador() });
  *     return estado.build();
