@@ -6,7 +6,7 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { findChromium } from './browser';
-import { inspectDatabase, parsePoolFile } from './local_database';
+import { findDatabase, inspectDatabase, parsePoolFile, rewriteDatabase, type OpfsFile } from './local_database';
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeva-e2e-'));
 after(() => fs.rmSync(tmp, { recursive: true, force: true }));
@@ -41,6 +41,127 @@ describe('reading the stored database', () => {
     assert.equal(lido.userVersion, 41);
     assert.deepEqual(lido.tables, ['usuario']);
     assert.deepEqual(lido.rows.usuario, [{ email: 'ana.souza@example.com', nome: 'Ana Souza' }]);
+  });
+});
+
+/** A database as the app leaves it: version 41, one cached featured event. */
+function novoBanco(file: string, journalMode: 'delete' | 'wal'): Database.Database {
+  const db = new Database(file);
+  db.pragma(`journal_mode = ${journalMode}`);
+  db.pragma('wal_autocheckpoint = 0');
+  db.pragma('user_version = 41');
+  db.exec('CREATE TABLE eventos_destaques (id INT, thumb TEXT, url TEXT, nome TEXT)');
+  db.prepare('INSERT INTO eventos_destaques VALUES (1, ?, ?, ?)').run('/imagens/eventos/1.png', '/evento/1', 'Show de Abertura');
+  return db;
+}
+
+const inserirDestaque = (db: Database.Database) =>
+  db.prepare('INSERT INTO eventos_destaques VALUES (2, ?, ?, ?)').run('/imagens/eventos/2.png', '/evento/2', 'Festival de Inverno');
+
+const nomes = (db: { rows: Record<string, Record<string, unknown>[]> }) => db.rows.eventos_destaques.map((r) => r.nome);
+
+/** Opens data written for a pool file on its own, as the app will find it. */
+function abrirEscrito(nome: string, data: Buffer): Database.Database {
+  const file = path.join(tmp, nome);
+  fs.writeFileSync(file, data);
+  return new Database(file, { fileMustExist: true });
+}
+
+describe('changing the stored database', () => {
+  it('finds the main file by its path and its log and journal beside it', () => {
+    const arquivos: OpfsFile[] = [
+      parsePoolFile('livre', Buffer.alloc(4096)),
+      parsePoolFile('diario', poolFile('/lumevacli.db-journal', Buffer.alloc(0))),
+      parsePoolFile('outro', poolFile('/outro.db', Buffer.from('SQLite format 3\0'))),
+      parsePoolFile('principal', poolFile('/lumevacli.db', Buffer.from('SQLite format 3\0'))),
+    ];
+    const achado = findDatabase(arquivos);
+    assert.deepEqual(
+      [achado?.main.opfsName, achado?.wal?.opfsName, achado?.journal?.opfsName],
+      ['principal', undefined, 'diario'],
+    );
+    assert.equal(findDatabase(arquivos.filter((f) => f.opfsName !== 'principal')), undefined);
+  });
+
+  it('writes the change into the main file and keeps version, page size and journal mode', () => {
+    const file = path.join(tmp, 'delete.db');
+    novoBanco(file, 'delete').close();
+    const main = parsePoolFile('a', poolFile('/lumevacli.db', fs.readFileSync(file)));
+    const journal = parsePoolFile('j', poolFile('/lumevacli.db-journal', Buffer.alloc(0)));
+    const writes = rewriteDatabase({ main, journal }, inserirDestaque);
+    assert.deepEqual(
+      writes.map((w) => [w.opfsName, w.data.length > 0]),
+      [
+        ['a', true],
+        ['j', false],
+      ],
+    );
+    const lido = inspectDatabase({ ...main, data: writes[0].data }, undefined);
+    assert.equal(lido.userVersion, 41);
+    assert.deepEqual(nomes(lido), ['Show de Abertura', 'Festival de Inverno']);
+    const db = abrirEscrito('delete-escrito.db', writes[0].data);
+    try {
+      assert.deepEqual([db.pragma('page_size', { simple: true }), db.pragma('journal_mode', { simple: true })], [4096, 'delete']);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('moves rows still in the write-ahead log into the main file and empties the log', () => {
+    const file = path.join(tmp, 'wal-reescrito.db');
+    const aberto = novoBanco(file, 'wal');
+    const main = parsePoolFile('a', poolFile('/lumevacli.db', fs.readFileSync(file)));
+    const wal = parsePoolFile('w', poolFile('/lumevacli.db-wal', fs.readFileSync(`${file}-wal`)));
+    aberto.close();
+    assert.ok(wal.data.length > 0, 'the first row should still be in the log');
+    const writes = rewriteDatabase({ main, wal }, inserirDestaque);
+    assert.deepEqual(
+      writes.map((w) => [w.opfsName, w.data.length > 0]),
+      [
+        ['a', true],
+        ['w', false],
+      ],
+    );
+    // The main file alone, as the app opens it next to the emptied log.
+    const db = abrirEscrito('wal-escrito.db', writes[0].data);
+    try {
+      assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
+      assert.equal(db.pragma('user_version', { simple: true }), 41);
+      assert.deepEqual(
+        (db.prepare('SELECT nome FROM eventos_destaques ORDER BY id').all() as { nome: string }[]).map((r) => r.nome),
+        ['Show de Abertura', 'Festival de Inverno'],
+      );
+    } finally {
+      db.close();
+    }
+  });
+
+  it('rolls back a transaction the app left unfinished before changing anything', () => {
+    const file = path.join(tmp, 'quente.db');
+    const db = novoBanco(file, 'delete');
+    db.exec('CREATE TABLE evento (id INT, nome TEXT, descricao TEXT)');
+    const inserir = db.prepare("INSERT INTO evento VALUES (?, 'Feira de Artes', randomblob(1500))");
+    for (let i = 0; i < 200; i++) inserir.run(i);
+    // A tiny cache makes SQLite write pages of the open transaction into the main file.
+    db.pragma('cache_size = 1');
+    db.exec("BEGIN; UPDATE evento SET nome = 'inacabado'; UPDATE eventos_destaques SET nome = 'inacabado'");
+    const main = parsePoolFile('a', poolFile('/lumevacli.db', fs.readFileSync(file)));
+    const journal = parsePoolFile('j', poolFile('/lumevacli.db-journal', fs.readFileSync(`${file}-journal`)));
+    db.exec('ROLLBACK');
+    db.close();
+    const semDiario = inspectDatabase(main, undefined);
+    assert.ok(
+      semDiario.rows.evento.some((r) => r.nome === 'inacabado'),
+      'the copy should hold pages of the unfinished transaction',
+    );
+
+    const lido = inspectDatabase(main, undefined, journal);
+    assert.deepEqual(new Set(lido.rows.evento.map((r) => r.nome)), new Set(['Feira de Artes']));
+    const writes = rewriteDatabase({ main, journal }, inserirDestaque);
+    assert.equal(writes[1].data.length, 0);
+    const escrito = inspectDatabase({ ...main, data: writes[0].data }, undefined);
+    assert.deepEqual(new Set(escrito.rows.evento.map((r) => r.nome)), new Set(['Feira de Artes']));
+    assert.deepEqual(nomes(escrito), ['Show de Abertura', 'Festival de Inverno']);
   });
 });
 
