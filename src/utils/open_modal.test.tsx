@@ -48,8 +48,8 @@ describe('SlideRightRoute', () => {
   });
 
   it('runs 300 ms each way without a curve and without a swipe gesture', () => {
-    const spec = opcoesSlideDaEsquerda.transitionSpec!;
-    for (const sentido of [spec.open, spec.close]) {
+    const transicao = opcoesSlideDaEsquerda.transitionSpec!;
+    for (const sentido of [transicao.open, transicao.close]) {
       expect(sentido).toMatchObject({ animation: 'timing', config: { duration: 300 } });
       const easing = (sentido.config as { easing: (t: number) => number }).easing;
       expect([0, 0.3, 0.7, 1].map(easing)).toEqual([0, 0.3, 0.7, 1]);
