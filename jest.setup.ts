@@ -1,15 +1,11 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest's mock factories load modules with require */
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => {
-  const reanimated = jest.requireActual('react-native-reanimated');
-  return reanimated;
-});
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-reanimated').setUpTests();
 
 // The safe area waits for native insets that jest never reports.

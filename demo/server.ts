@@ -164,16 +164,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       jsonOk(204);
     } else if (m === 'GET' && resto === '/state') {
       jsonOk(200, {
-        accounts: store.listarContas().map((c) => ({
-          tipoConta: c.tipoConta,
-          email: c.email,
-          nome: c.nome,
-          foto: c.foto,
-          cpf: c.cpf,
-          ddd: c.ddd,
-          telefone: c.telefone,
-          hasPassword: c.senha !== null,
-        })),
+        accounts: store.listarContas().map(({ senha, ...conta }) => ({ ...conta, hasPassword: senha !== null })),
         passwordRecoveries: store.recuperacoesPedidas(),
       });
     } else if (m === 'POST' && resto === '/reset') {

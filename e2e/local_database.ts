@@ -168,14 +168,17 @@ export function rewriteDatabase(files: DatabaseFiles, mutate: (db: Database.Data
 // Both take a list of pool file names (and data) spliced in as JSON. The
 // writer opens every file before it changes any, so a file still held by the
 // app fails the whole write and leaves the pool as it was.
-const PROVAR_LIVRES = `(async (names) => {
-  const root = await navigator.storage.getDirectory();
+// Finds a pool file by its path below the origin's root.
+const ARQUIVO_NO_OPFS = `  const root = await navigator.storage.getDirectory();
   async function fileAt(name) {
     const parts = name.split('/');
     let dir = root;
     for (const p of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(p);
     return dir.getFileHandle(parts[parts.length - 1]);
-  }
+  }`;
+
+const PROVAR_LIVRES = `(async (names) => {
+${ARQUIVO_NO_OPFS}
   try {
     for (const name of names) await (await (await fileAt(name)).createWritable({ keepExistingData: true })).abort();
     return null;
@@ -185,13 +188,7 @@ const PROVAR_LIVRES = `(async (names) => {
 })`;
 
 const GRAVAR_OPFS = `(async (writes) => {
-  const root = await navigator.storage.getDirectory();
-  async function fileAt(name) {
-    const parts = name.split('/');
-    let dir = root;
-    for (const p of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(p);
-    return dir.getFileHandle(parts[parts.length - 1]);
-  }
+${ARQUIVO_NO_OPFS}
   const open = [];
   try {
     for (const w of writes) {
