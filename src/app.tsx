@@ -1,5 +1,6 @@
 import { AppConfig } from './app_config';
 import { GaleriaKit } from './components/galeria_kit';
+import { platform } from './platform';
 import { AnalyticsProvider } from './providers/analytics.provider';
 import { EndpointsProvider } from './providers/endpoints.provider';
 import { PreferencesProvider } from './providers/preferences.provider';
@@ -22,7 +23,7 @@ function iniciarProvedores(config: AppConfig): void {
 
 /** The web build opens the view-kit gallery instead of the splash with "?galeria=1". */
 function pedeGaleria(): boolean {
-  const busca = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  const busca = platform().pageLocation.search();
   return /[?&]galeria=1(&|$)/.test(busca);
 }
 
