@@ -1,6 +1,7 @@
 import { UsuarioData } from '../data/usuario.data';
 import type { UsuarioModel } from '../models/usuario.model';
 import { ESessao } from '../utils/enums';
+import { relatarErro } from '../utils/relator_erros';
 import { AnalyticsProvider } from './analytics.provider';
 
 /** A page that reacts to login and logout. */
@@ -48,13 +49,26 @@ export class SessaoProvider {
   static iniciar(): SessaoProvider {
     SessaoProvider._subscribers = [];
     const sessao = SessaoProvider.instancia;
-    // An unreadable store leaves the state unread; the pages keep waiting.
-    sessao.initState().catch(() => undefined);
+    sessao.initState().catch((erro: unknown) => relatarErro('SessaoProvider.initState', erro));
     return sessao;
   }
 
+  /**
+   * Restores the stored user. One that cannot be read (a broken row, a
+   * database error) counts as logged out, so no page waits for ever on an
+   * unread session; its row and token are then cleared.
+   */
   async initState(): Promise<void> {
-    const usuario = await new UsuarioData().obter();
+    const dados = new UsuarioData();
+    let usuario: UsuarioModel | null;
+    let ilegivel = false;
+    try {
+      usuario = await dados.obter();
+    } catch (erro) {
+      relatarErro('stored user unreadable', erro);
+      usuario = null;
+      ilegivel = true;
+    }
     SessaoProvider._dadosUsuario = usuario;
     SessaoProvider._estaLogado = usuario !== null;
     if (usuario !== null) {
@@ -63,6 +77,7 @@ export class SessaoProvider {
     } else {
       SessaoProvider._notificar(ESessao.USUARIO_DESLOGADO);
     }
+    if (ilegivel) await dados.excluir().catch((erro: unknown) => relatarErro('stored user not cleared', erro));
   }
 
   /** Starts a session for `usuario`; with `notificar: false` nobody is told. */
