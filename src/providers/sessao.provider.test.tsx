@@ -252,22 +252,37 @@ describe('listeners', () => {
     expect(SessaoProvider._subscribers).toEqual([]);
   });
 
-  it('all hear a change even when one throws; the failure is raised afterwards', () => {
+  it('all hear a change even when one throws; the failure is reported, never raised', () => {
     jest.useFakeTimers();
     try {
+      const falha = new Error('listener broke');
       sessao().inscrever({
         sessaoKey: 'falha',
         aoAlterarEstadoSessao: () => {
-          throw new Error('listener broke');
+          throw falha;
         },
       });
       sessao().inscrever(ouvinte('B'));
       expect(() => sessao().finalizarSessaoUsuario()).not.toThrow();
       expect(avisos).toEqual([['B', ESessao.USUARIO_DESLOGADO, undefined]]);
-      expect(() => jest.runOnlyPendingTimers()).toThrow('listener broke');
+      expect(() => jest.runAllTimers()).not.toThrow();
+      expect(SessaoProvider.estaLogado).toBe(false);
+      expect(_errosRelatados()).toEqual([{ origem: 'session listener falha', erro: falha }]);
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('reports a write behind that fails, which changes nothing in memory', async () => {
+    await DatabaseProvider.instancia.executar('DROP TABLE usuario');
+    sessao().inscrever(ouvinte('A'));
+    sessao().iniciarSessaoUsuario(ana());
+    await escritasConcluidas();
+    expect(SessaoProvider.usuario?.email).toBe('ana@x.com');
+    sessao().finalizarSessaoUsuario();
+    await escritasConcluidas();
+    expect(SessaoProvider.estaLogado).toBe(false);
+    expect(_errosRelatados().map((r) => r.origem)).toEqual(['stored user not written', 'stored user not deleted']);
   });
 });
 

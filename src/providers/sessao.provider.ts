@@ -82,14 +82,14 @@ export class SessaoProvider {
 
   /** Starts a session for `usuario`; with `notificar: false` nobody is told. */
   iniciarSessaoUsuario(usuario: UsuarioModel, { notificar = true }: { notificar?: boolean } = {}): void {
-    new UsuarioData().inserir(usuario).catch(() => undefined);
+    new UsuarioData().inserir(usuario).catch((erro: unknown) => relatarErro('stored user not written', erro));
     SessaoProvider._estaLogado = true;
     SessaoProvider._dadosUsuario = usuario;
     if (notificar) SessaoProvider._notificar(ESessao.USUARIO_LOGADO);
   }
 
   finalizarSessaoUsuario(): void {
-    new UsuarioData().excluir().catch(() => undefined);
+    new UsuarioData().excluir().catch((erro: unknown) => relatarErro('stored user not deleted', erro));
     SessaoProvider._estaLogado = false;
     SessaoProvider._dadosUsuario = null;
     SessaoProvider._notificar(ESessao.USUARIO_DESLOGADO);
@@ -109,22 +109,14 @@ export class SessaoProvider {
   }
 
   // Every listener hears the change, in subscription order, even when one of
-  // them throws; the first failure is rethrown afterwards on its own turn, so
-  // it shows up without undoing the login or logout that caused it.
+  // them throws; a failure is reported and undoes nothing.
   private static _notificar(estado: ESessao): void {
-    let falha: { erro: unknown } | undefined;
     for (const listener of [...SessaoProvider._subscribers]) {
       try {
         listener.aoAlterarEstadoSessao(estado, SessaoProvider._dadosUsuario);
       } catch (erro) {
-        falha ??= { erro };
+        relatarErro(`session listener ${listener.sessaoKey}`, erro);
       }
-    }
-    if (falha) {
-      const { erro } = falha;
-      setTimeout(() => {
-        throw erro;
-      }, 0);
     }
   }
 
