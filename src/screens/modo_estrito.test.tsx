@@ -61,14 +61,15 @@ afterEach(() => {
 });
 
 describe('under StrictMode', () => {
-  it('the splash starts one 4 s timer and replaces itself by the home shell once, which reports once', async () => {
+  it('the splash starts one 4 s timer and gives way to the home shell once; each page and screen is reported once', async () => {
     const setTimeoutEspiao = jest.spyOn(globalThis, 'setTimeout');
     const substituir = jest.spyOn(Navegador.prototype, 'pushReplacement');
     const ouvintesAbas = contarOuvintesAbas();
+    const paginas: string[] = [];
     const { unmount } = await render(
       <StrictMode>
         <SafeAreaProvider initialMetrics={metricas}>
-          <Frame titulo="Lumeva" paginaInicial={<TelaSplash />} />
+          <Frame titulo="Lumeva" paginaInicial={<TelaSplash />} aoMudarPagina={(nome) => paginas.push(nome)} />
         </SafeAreaProvider>
       </StrictMode>,
     );
@@ -83,6 +84,7 @@ describe('under StrictMode', () => {
     expect(screen.getAllByTestId('home')).toHaveLength(1);
     expect(screen.queryByTestId('tela-splash')).toBeNull();
     expect(telas()).toEqual(['Eventos em destaque']);
+    expect(paginas).toEqual(['TelaSplash', 'Home']);
     // The shell and its page view each listen to the one live controller.
     expect(ouvintesAbas()).toBe(2);
 
