@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 
 export const RAIZ_PROJETO = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST_PADRAO = path.join(RAIZ_PROJETO, 'dist');
+/** The browser journeys export here, so a demo serving dist/ keeps running meanwhile. */
+export const DIST_JORNADAS = path.join(RAIZ_PROJETO, 'e2e', 'dist');
 
 /**
  * The web build talks to whatever origin serves it: the API base and the

@@ -1,10 +1,12 @@
 import Database from 'better-sqlite3';
+import { spawnSync } from 'node:child_process';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
+import { DIST_JORNADAS, DIST_PADRAO, RAIZ_PROJETO } from '../demo/build';
 import { findChromium } from './browser';
 import { findDatabase, inspectDatabase, parsePoolFile, rewriteDatabase, type OpfsFile } from './local_database';
 
@@ -185,4 +187,13 @@ describe('finding chromium', () => {
       if (!esperado) assert.match(r.reason ?? '', /chromium|CHROMIUM_PATH/i);
     });
   }
+});
+
+describe('the journeys\' own web build', () => {
+  it('lives apart from the folder a running demo serves, and git ignores it', () => {
+    const dentro = (a: string, b: string) => !path.relative(b, a).startsWith('..');
+    assert.ok(!dentro(DIST_JORNADAS, DIST_PADRAO) && !dentro(DIST_PADRAO, DIST_JORNADAS), `${DIST_JORNADAS} overlaps ${DIST_PADRAO}`);
+    const r = spawnSync('git', ['check-ignore', '-q', path.join(DIST_JORNADAS, 'index.html')], { cwd: RAIZ_PROJETO });
+    assert.equal(r.status, 0, `git would track ${DIST_JORNADAS}`);
+  });
 });
