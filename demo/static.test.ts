@@ -13,6 +13,9 @@ before(async () => {
   fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Lumeva</title>');
   fs.mkdirSync(path.join(dist, 'assets/node_modules/expo-sqlite/web/wa-sqlite'), { recursive: true });
   fs.writeFileSync(path.join(dist, 'assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.abc.wasm'), 'wasm');
+  fs.mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
+  fs.writeFileSync(path.join(dist, '_expo/static/js/web/worker-abc.js'), 'self.onmessage = () => {};');
+  fs.writeFileSync(path.join(dist, '_expo/static/js/web/main_prod-abc.js'), 'console.log(1);');
   fs.writeFileSync(path.join(path.dirname(dist), 'segredo.txt'), 'outside');
   c = await startTestServer({ distDir: dist });
 });
@@ -59,6 +62,17 @@ describe('web build and site', () => {
     assert.match(r.text, /"id":7,/);
     const desconhecido = await obter('/ticketwidgetjs/4242/?origem=appcli');
     assert.match(desconhecido.text, /"nome":null/);
+  });
+
+  it('fails a file of the build on a rule of the control endpoint, and that file alone', async () => {
+    const regra = await c.control('POST', '/rules', { route: '/_expo/static/js/web/worker-*', status: 404 });
+    try {
+      assert.equal((await obter('/_expo/static/js/web/worker-abc.js')).status, 404);
+      assert.equal((await obter('/_expo/static/js/web/main_prod-abc.js')).status, 200);
+    } finally {
+      await c.control('DELETE', `/rules/${(regra.json as { id: number }).id}`);
+    }
+    assert.equal((await obter('/_expo/static/js/web/worker-abc.js')).status, 200);
   });
 
   it('says how to export when there is no web build', async () => {

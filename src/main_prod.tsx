@@ -52,13 +52,25 @@ export function main(plataforma: Platform = createPlatform()): void {
 
   DeviceProvider.iniciar();
 
-  DatabaseProvider.instancia
-    .iniciar()
+  comLimite(DatabaseProvider.instancia.iniciar(), LIMITE_ABRIR_BANCO_MS)
     .then(() => mudarInicio({ fase: 'pronto', config }))
     .catch((erro: unknown) => {
       console.warn('local database failed to open', erro);
       mudarInicio({ fase: 'falhou' });
     });
+}
+
+/** How long start-up waits for the database before it shows the error page. */
+export const LIMITE_ABRIR_BANCO_MS = 10_000;
+
+// On the web build a storage worker that never loads leaves the opening pending
+// for ever; a time limit turns that into the error page instead of a blank one.
+function comLimite<T>(tarefa: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limite = new Promise<never>((_, rejeitar) => {
+    timer = setTimeout(() => rejeitar(new Error(`the local database did not open within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([tarefa, limite]).finally(() => clearTimeout(timer));
 }
 
 function PaginaErroInicio() {
