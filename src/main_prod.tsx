@@ -14,6 +14,9 @@ import { DeviceProvider } from './providers/device.provider';
 import { setPlatform, type Platform } from './platform';
 import { createPlatform } from './platform/bindings';
 
+/** The splash's orange: the page, the launch screen and the wait before the splash all show it. */
+export const COR_INICIO = '#f99900';
+
 type Inicio = { fase: 'abrindo' } | { fase: 'pronto'; config: AppConfig } | { fase: 'falhou' };
 
 let inicio: Inicio = { fase: 'abrindo' };
@@ -99,7 +102,7 @@ export function Raiz() {
     <GestureHandlerRootView style={estilos.raiz}>
       <SafeAreaProvider>
         {!fontes ? (
-          <View style={estilos.raiz} />
+          <View style={estilos.espera} testID="inicio-espera" />
         ) : atual.fase === 'pronto' ? (
           <>
             <AppConfig.Raiz config={atual.config} />
@@ -109,7 +112,7 @@ export function Raiz() {
         ) : atual.fase === 'falhou' ? (
           <PaginaErroInicio />
         ) : (
-          <View style={estilos.raiz} />
+          <View style={estilos.espera} testID="inicio-espera" />
         )}
       </SafeAreaProvider>
     </GestureHandlerRootView>
@@ -118,6 +121,8 @@ export function Raiz() {
 
 const estilos = StyleSheet.create({
   raiz: { flex: 1, backgroundColor: '#ffffff' },
+  // The splash's colour, as the page and the native launch screen have it, so start-up shows no white frame.
+  espera: { flex: 1, backgroundColor: COR_INICIO },
   erro: { flex: 1, backgroundColor: '#ffffff', justifyContent: 'center', padding: 32 },
   erroTitulo: { fontSize: 20, fontWeight: 'bold', color: '#f99900', marginBottom: 12, textAlign: 'center' },
   erroTexto: { fontSize: 15, color: '#424242', textAlign: 'center', lineHeight: 22 },
