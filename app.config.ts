@@ -32,6 +32,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: 'Lumeva',
     bundler: 'metro',
     output: 'single',
+    lang: 'pt-BR',
+    themeColor: LARANJA_SPLASH,
   },
   plugins: [
     'expo-sqlite',

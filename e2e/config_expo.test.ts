@@ -14,4 +14,8 @@ describe('the Expo settings', () => {
       ['#f99900', '#f99900', '#f99900'],
     );
   });
+
+  it('give the web page its language and theme colour', () => {
+    assert.deepEqual([config.web?.lang, config.web?.themeColor], ['pt-BR', '#f99900']);
+  });
 });

@@ -16,7 +16,7 @@ function corNoPonto(page: Page, x: number, y: number): Promise<string> {
   })()`);
 }
 
-/** Before the app draws anything, the page already wears the splash's colour. */
+/** Before the app draws anything, the page already wears the splash's colour and speaks Portuguese. */
 export const journey: Journey = {
   name: 'página antes do app',
   async run(t) {
@@ -27,6 +27,14 @@ export const journey: Journey = {
       await pagina.goto(new URL('/', t.baseUrl).toString(), { waitUntil: 'load' });
       const cor = await corNoPonto(pagina, 195, 422);
       assert(cor === LARANJA, `the page starts ${cor}, not the splash's ${LARANJA}`);
+
+      t.step('in Portuguese, with the theme colour');
+      const lang = await pagina.locator('html').getAttribute('lang');
+      assert(lang === 'pt-BR', `the page is lang="${lang}"`);
+      const aviso = (await pagina.locator('noscript').textContent())?.trim();
+      assert(aviso === 'Para usar o Lumeva, ative o JavaScript no seu navegador.', `the no-script text is "${aviso}"`);
+      const tema = await pagina.locator('meta[name="theme-color"]').getAttribute('content');
+      assert(tema?.toLowerCase() === '#f99900', `the theme colour is ${tema}`);
     } finally {
       await semScript.close();
     }
