@@ -33,6 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     lang: 'pt-BR',
+    description: 'Lumeva: encontre eventos, compre ingressos e leve seus ingressos com QR code no celular.',
     themeColor: LARANJA_SPLASH,
   },
   plugins: [

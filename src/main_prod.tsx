@@ -124,7 +124,8 @@ const estilos = StyleSheet.create({
   // The splash's colour, as the page and the native launch screen have it, so start-up shows no white frame.
   espera: { flex: 1, backgroundColor: COR_INICIO },
   erro: { flex: 1, backgroundColor: '#ffffff', justifyContent: 'center', padding: 32 },
-  erroTitulo: { fontSize: 20, fontWeight: 'bold', color: '#f99900', marginBottom: 12, textAlign: 'center' },
+  // A darker orange than the brand's: the brand's own is too pale for text on white.
+  erroTitulo: { fontSize: 20, fontWeight: 'bold', color: '#a86400', marginBottom: 12, textAlign: 'center' },
   erroTexto: { fontSize: 15, color: '#424242', textAlign: 'center', lineHeight: 22 },
 });
 

@@ -22,5 +22,6 @@ export const journey: Journey = {
     t.step(`error page after ${segundos.toFixed(1)} s`);
     assert(segundos >= 9, `the error page came after ${segundos.toFixed(1)} s, before the time limit`);
     await page.getByText(/Feche o aplicativo e abra-o novamente/).waitFor({ state: 'visible' });
+    await t.auditar('erro de início');
   },
 };

@@ -28,13 +28,15 @@ export const journey: Journey = {
       const cor = await corNoPonto(pagina, 195, 422);
       assert(cor === LARANJA, `the page starts ${cor}, not the splash's ${LARANJA}`);
 
-      t.step('in Portuguese, with the theme colour');
+      t.step('in Portuguese, with the theme colour and a description');
       const lang = await pagina.locator('html').getAttribute('lang');
       assert(lang === 'pt-BR', `the page is lang="${lang}"`);
       const aviso = (await pagina.locator('noscript').textContent())?.trim();
       assert(aviso === 'Para usar o Lumeva, ative o JavaScript no seu navegador.', `the no-script text is "${aviso}"`);
       const tema = await pagina.locator('meta[name="theme-color"]').getAttribute('content');
       assert(tema?.toLowerCase() === '#f99900', `the theme colour is ${tema}`);
+      const descricao = await pagina.locator('meta[name="description"]').getAttribute('content');
+      assert(descricao?.startsWith('Lumeva: encontre eventos'), `the page description is ${descricao}`);
     } finally {
       await semScript.close();
     }
@@ -45,6 +47,7 @@ export const journey: Journey = {
     await t.page.locator('[data-testid="inicio-espera"]').waitFor({ state: 'visible', timeout: 5000 });
     const cor = await corNoPonto(t.page, 195, 422);
     assert(cor === LARANJA, `the start-up wait is ${cor}, not the splash's ${LARANJA}`);
+    await t.auditar('espera do início');
 
     t.step('then the splash');
     await t.page.getByText('Viva sua liberdade!', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });

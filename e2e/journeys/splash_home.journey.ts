@@ -55,6 +55,7 @@ export const journey: Journey = {
     const slogan = page.getByText('Viva sua liberdade!', { exact: true });
     await slogan.waitFor({ state: 'visible', timeout: 10_000 });
     const viuSplash = Date.now();
+    await t.auditar('splash');
 
     t.step('the splash stays a while, then gives way to the home shell');
     await page.waitForTimeout(2000);
@@ -65,6 +66,7 @@ export const journey: Journey = {
     t.step(`home shell after ${((Date.now() - viuSplash) / 1000).toFixed(1)} s on the splash`);
     assert((await abaSelecionada(page, 0)) === 'true', 'the home shell did not start on the first tab');
     await esperarTela(page, 'Eventos em destaque', 'TelaEventosEmDestaque');
+    await t.auditar('home: Eventos em destaque');
     assert(!(await eventosRelatados(page)).includes('ver_destaques'), 'the first tab was reported as visited on start');
 
     for (const { aba, tela, classe, evento } of [ABAS[1], ABAS[2], ABAS[3], ABAS[0]]) {
@@ -78,6 +80,7 @@ export const journey: Journey = {
       assert(novos.includes(evento), `the tab was not reported with ${evento}: ${novos.join(', ')}`);
       // Let the move between the pages finish.
       await page.waitForTimeout(500);
+      await t.auditar(`home: ${tela}`);
     }
 
     t.step('swipe from the first tab to the second');
