@@ -162,6 +162,27 @@ export class JourneyContext {
     }
   }
 
+  /**
+   * The texts on the page drawn in a face other than the app's own with its
+   * sans-serif fallback (icon glyphs aside), as "family: text" lines.
+   */
+  async textosForaDasFontes(page: Page = this.page): Promise<string[]> {
+    // A text, not a function: it runs in the page exactly as written.
+    const json = await page.evaluate<string>(`(() => {
+      const proprias = /^"?(OpenSans|Raleway)_[0-9]{3}[A-Za-z]+"?, sans-serif$/;
+      const icones = /^"?Lumeva(Icons|Marcas)"?$/;
+      const fora = [];
+      for (const e of document.querySelectorAll('body *')) {
+        const texto = [...e.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent).join('').trim();
+        if (!texto || e.closest('noscript, script, style')) continue;
+        const familia = getComputedStyle(e).fontFamily;
+        if (!proprias.test(familia) && !icones.test(familia)) fora.push(familia + ': ' + texto.slice(0, 60));
+      }
+      return JSON.stringify(fora);
+    })()`);
+    return JSON.parse(json) as string[];
+  }
+
   /** Loads the app and waits until it stands: title "Lumeva", a mounted root, no start-up error page. */
   async openApp(pathname = '/'): Promise<void> {
     await this.page.goto(new URL(pathname, this.baseUrl).toString(), { waitUntil: 'load' });

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { App, _reiniciarApp } from './app';
 import { MensagemHost } from './components/barra_mensagem';
-import { useFontesCarregadas } from './components/fontes';
+import { fonte, useFontesCarregadas } from './components/fontes';
 import { AppConfig, EAmbiente, temaLumeva, urlsDaBuild } from './app_config';
 import { AnalyticsProvider } from './providers/analytics.provider';
 import { DatabaseProvider } from './providers/database.provider';
@@ -125,8 +125,8 @@ const estilos = StyleSheet.create({
   espera: { flex: 1, backgroundColor: COR_INICIO },
   erro: { flex: 1, backgroundColor: '#ffffff', justifyContent: 'center', padding: 32 },
   // A darker orange than the brand's: the brand's own is too pale for text on white.
-  erroTitulo: { fontSize: 20, fontWeight: 'bold', color: '#a86400', marginBottom: 12, textAlign: 'center' },
-  erroTexto: { fontSize: 15, color: '#424242', textAlign: 'center', lineHeight: 22 },
+  erroTitulo: { ...fonte('OpenSans', 700), fontSize: 20, color: '#a86400', marginBottom: 12, textAlign: 'center' },
+  erroTexto: { ...fonte(), fontSize: 15, color: '#424242', textAlign: 'center', lineHeight: 22 },
 });
 
 if (process.env.NODE_ENV !== 'test') {

@@ -23,5 +23,7 @@ export const journey: Journey = {
     assert(segundos >= 9, `the error page came after ${segundos.toFixed(1)} s, before the time limit`);
     await page.getByText(/Feche o aplicativo e abra-o novamente/).waitFor({ state: 'visible' });
     await t.auditar('erro de início');
+    const fora = await t.textosForaDasFontes();
+    assert(fora.length === 0, `texts outside the app's fonts:\n      ${fora.join('\n      ')}`);
   },
 };

@@ -45,6 +45,8 @@ export const journey: Journey = {
     await t.openApp('/?galeria=1');
     await page.locator('[data-testid="galeria-kit"]').waitFor({ state: 'visible', timeout: 15_000 });
     await t.auditar('galeria do kit');
+    const fora = await t.textosForaDasFontes();
+    assert(fora.length === 0, `texts outside the app's fonts:\n      ${fora.join('\n      ')}`);
 
     t.step('the fonts are loaded before the page shows');
     const carregadas = await fontesCarregadas(page);
