@@ -11,6 +11,7 @@ import { DeviceGoogleSignIn } from './google.native';
 import { FetchHttpClient } from './http.fetch';
 import { DeviceImagePicker } from './image_picker.native';
 import { AsyncStorageStore } from './key_value.async_storage';
+import { DevicePageLocation } from './page_location.native';
 import { DeviceSecureStore } from './secure_store.native';
 import { SystemShareSheet } from './share.native';
 import { ExpoSqliteDriver } from './sqlite.expo';
@@ -33,5 +34,6 @@ export function createPlatform(): Platform {
     share: new SystemShareSheet(),
     imagePicker: new DeviceImagePicker(),
     systemBars: new DeviceSystemBars(),
+    pageLocation: new DevicePageLocation(),
   };
 }

@@ -5,6 +5,7 @@ import { DeviceInfoReader } from './device.web';
 import { FetchHttpClient } from './http.fetch';
 import { DeviceImagePicker } from './image_picker.web';
 import { AsyncStorageStore } from './key_value.async_storage';
+import { DevicePageLocation } from './page_location.web';
 import { DeviceSecureStore } from './secure_store.web';
 import { SystemShareSheet } from './share.web';
 import { FakeFacebookLogin, FakeGoogleSignIn } from './social.fake';
@@ -40,5 +41,6 @@ export function createPlatform(): Platform {
     share: new SystemShareSheet(),
     imagePicker: new DeviceImagePicker(),
     systemBars: new DeviceSystemBars(),
+    pageLocation: new DevicePageLocation(),
   };
 }

@@ -6,6 +6,7 @@ import type { GoogleSignIn } from './google';
 import type { HttpClient } from './http';
 import type { ImagePicker } from './image_picker';
 import type { KeyValueStore } from './key_value';
+import type { PageLocation } from './page_location';
 import type { SecureStore } from './secure_store';
 import type { ShareSheet } from './share';
 import type { SqliteDriver } from './sqlite';
@@ -29,6 +30,7 @@ export interface Platform {
   share: ShareSheet;
   imagePicker: ImagePicker;
   systemBars: SystemBars;
+  pageLocation: PageLocation;
 }
 
 let current: Platform | undefined;
@@ -51,6 +53,7 @@ export type {
   HttpClient,
   ImagePicker,
   KeyValueStore,
+  PageLocation,
   SecureStore,
   ShareSheet,
   SqliteDriver,

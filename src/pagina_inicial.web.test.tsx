@@ -1,0 +1,21 @@
+import { GaleriaKit } from './components/galeria_kit';
+import { paginaInicial as paginaInicialWeb } from './pagina_inicial.web';
+import { setPlatform } from './platform';
+import { createTestPlatform, FakePageLocation } from './platform/fakes';
+import { TelaSplash } from './screens/splash.screen';
+
+const abrirEm = (busca: string) => setPlatform(createTestPlatform({ pageLocation: new FakePageLocation('http://127.0.0.1:8080', busca) }));
+
+describe('the first page of the web build', () => {
+  it.each([
+    { busca: '?galeria=1', web: GaleriaKit },
+    { busca: '?origem=qa&galeria=1', web: GaleriaKit },
+    { busca: '?galeria=1&origem=qa', web: GaleriaKit },
+    { busca: '?galeria=10', web: TelaSplash },
+    { busca: '?minhagaleria=1', web: TelaSplash },
+    { busca: '', web: TelaSplash },
+  ])('at "$busca" is $web.name', ({ busca, web }) => {
+    abrirEm(busca);
+    expect(paginaInicialWeb().type).toBe(web);
+  });
+});
