@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { assert, type Journey } from '../harness';
+import { assert, type Journey, type JourneyContext } from '../harness';
 
 interface TelaRelatada {
   screenName: string;
@@ -35,6 +35,12 @@ async function esperarTela(page: Page, tela: string, classe: string, desde = 0):
   }
 }
 
+/** Every text of the screen is drawn in the app's fonts, with their sans-serif fallback. */
+async function semTextosForaDasFontes(t: JourneyContext, tela: string): Promise<void> {
+  const fora = await t.textosForaDasFontes();
+  assert(fora.length === 0, `texts of "${tela}" outside the app's fonts:\n      ${fora.join('\n      ')}`);
+}
+
 const abaSelecionada = (page: Page, aba: number) =>
   page.locator(`[data-testid="home-aba-${aba}"]`).getAttribute('aria-selected');
 
@@ -56,6 +62,7 @@ export const journey: Journey = {
     await slogan.waitFor({ state: 'visible', timeout: 10_000 });
     const viuSplash = Date.now();
     await t.auditar('splash');
+    await semTextosForaDasFontes(t, 'splash');
 
     t.step('the splash stays a while, then gives way to the home shell');
     await page.waitForTimeout(2000);
@@ -81,6 +88,7 @@ export const journey: Journey = {
       // Let the move between the pages finish.
       await page.waitForTimeout(500);
       await t.auditar(`home: ${tela}`);
+      await semTextosForaDasFontes(t, tela);
     }
 
     t.step('swipe from the first tab to the second');
