@@ -42,6 +42,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-image',
     'expo-status-bar',
     'expo-font',
+    // The launch screen before the first frame, in the splash page's orange.
+    ['expo-splash-screen', { backgroundColor: LARANJA_SPLASH }],
     '@react-native-firebase/app',
     'expo-asset',
     [

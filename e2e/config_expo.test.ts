@@ -17,6 +17,8 @@ describe('the Expo settings', () => {
       [config.backgroundColor, config.android?.backgroundColor, config.ios?.backgroundColor],
       ['#f99900', '#f99900', '#f99900'],
     );
+    const lancamento = config.plugins?.find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen');
+    assert.deepEqual(lancamento, ['expo-splash-screen', { backgroundColor: '#f99900' }]);
   });
 
   it('give the web page its language and theme colour', () => {
