@@ -37,15 +37,18 @@ class _DispensavelState extends Estado<DispensavelProps, DispensavelCtx> {
   _gesto!: PanGesture;
 
   override initState(): void {
+    // Gesture callbacks are compiled as worklets, which do not keep `this`.
+    const estado = this;
+    const { arraste } = this.ctx;
     this._gesto = Gesture.Pan()
       .withTestId(`dispensar-${this.props.chave}`)
       .runOnJS(true)
       .activeOffsetY([-10, 10])
       .failOffsetX([-10, 10])
       .onUpdate((e) => {
-        if (!this._dispensado) this.ctx.arraste.set(e.translationY);
+        if (!estado._dispensado) arraste.set(e.translationY);
       })
-      .onEnd((e) => this._aoSoltar(e.translationY, e.velocityY));
+      .onEnd((e) => estado._aoSoltar(e.translationY, e.velocityY));
   }
 
   override dispose(): void {
