@@ -54,6 +54,21 @@ async function lerQrCodeAmpliado(t: JourneyContext): Promise<{ lido: string; loc
   return { lido, localizador };
 }
 
+/** A one-finger drag from `de` to `para`, as a touch screen sends it. */
+async function deslizar(t: JourneyContext, de: { x: number; y: number }, para: { x: number; y: number }): Promise<void> {
+  const cdp = await t.context.newCDPSession(t.page);
+  const passos = 16;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: de.x, y: de.y }] });
+  for (let i = 1; i <= passos; i++) {
+    const x = de.x + ((para.x - de.x) * i) / passos;
+    const y = de.y + ((para.y - de.y) * i) / passos;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await t.page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function fecharIngressos(t: JourneyContext): Promise<void> {
   await t.page.locator('[data-testid="ingresso-fechar"]').click();
   await t.page.locator('[data-testid="tela-ingresso"]').waitFor({ state: 'detached', timeout: 10_000 });
@@ -110,6 +125,20 @@ export const journey: Journey = {
     const doStore = guardados.find((g) => g.localizador === offline.localizador);
     assert(doStore && offline.lido === doStore.qrcode, `from the store the QR code reads ${JSON.stringify(offline.lido)} for ${offline.localizador}`);
     t.step(`read "${offline.lido}" from the stored ticket`);
-    await fecharIngressos(t);
+
+    t.step('swipe to the next ticket: it shows its enlarged code too, and the second dot lights up');
+    const { width, height } = page.viewportSize()!;
+    await deslizar(t, { x: width - 40, y: height / 2 }, { x: 40, y: height / 2 });
+    await page.waitForFunction(
+      "[...document.querySelectorAll('[data-testid^=\"indicador\"]')].findIndex((e) => e.dataset.testid === 'indicador-atual') === 1",
+      undefined,
+      { timeout: 5_000 },
+    );
+    const segundo = lerQrCode(await (await primeiroVisivel(page, page.locator('[data-testid="card-qrcode"]'))).screenshot());
+    assert(segundo !== null && segundo !== offline.lido && guardados.some((g) => g.qrcode === segundo), `the second ticket's code reads ${segundo}`);
+
+    t.step('swipe down: the view closes');
+    await deslizar(t, { x: width / 2, y: height * 0.3 }, { x: width / 2, y: height * 0.85 });
+    await page.locator('[data-testid="tela-ingresso"]').waitFor({ state: 'detached', timeout: 10_000 });
   },
 };

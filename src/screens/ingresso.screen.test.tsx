@@ -1,5 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -36,7 +37,10 @@ const ingresso = (n: number, qrCode: string | null = `QR-7-${n}`) =>
 
 function Base({ ingressos }: { ingressos: IngressoParticipanteModel[] | null }) {
   const navegador = useNavegador();
-  navegacao = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  useEffect(() => {
+    navegacao = navigation;
+  }, [navigation]);
   return (
     <Pressable
       onPress={() => void navegador.push(new MaterialPageRoute({ page: <TelaIngresso evento={evento} ingressos={ingressos} /> }))}

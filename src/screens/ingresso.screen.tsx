@@ -371,6 +371,10 @@ export class _TelaIngressoState extends Estado<TelaIngressoProps, IngressoCtx> {
           loop={false}
           autoplay={false}
           overscrollEnabled={false}
+          // A vertical drag belongs to the swipe that closes the view.
+          onConfigurePanGesture={(gesto) => {
+            gesto.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
+          }}
           onSnapToItem={(indice) => this.setState(() => (this._paginaAtual = indice))}
           renderItem={({ item, index }) => (
             <View style={[estilos.pagina, { width: largura, height: this._alturaCarousel }]} testID={`ingresso-pagina-${index}`}>

@@ -85,7 +85,7 @@ export function CardEventoIngresso({ evento, ultimo, largura, espaco, verIngress
       style={{ width: largura, height: util * 0.85, marginLeft: espaco, marginRight: ultimo ? espaco : 0, borderRadius: 20 }}
     >
       <View style={[estilos.centro, { height: util * 0.08 }]}>
-        <Text style={[estilos.textoBranco, { fontSize: Responsivo.fonte(16) }]}>{mes}</Text>
+        <Text style={[estilos.textoBranco, estilos.regular, { fontSize: Responsivo.fonte(16) }]}>{mes}</Text>
       </View>
       <View style={[estilos.marcador, { height: util * 0.05 }]}>
         <View style={estilos.ponto} />
