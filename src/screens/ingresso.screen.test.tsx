@@ -171,6 +171,20 @@ describe('TelaIngresso', () => {
     expect(plataforma.brightness.set_).toEqual([]);
   });
 
+  it('stays open after a short, slow drag', async () => {
+    await abrir();
+    await fireEvent(screen.getByTestId('ingresso'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: LARGURA, height: 640 } } });
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('dispensar-ingresso'), [
+        { state: State.BEGAN, translationY: 0, velocityY: 0 },
+        { state: State.ACTIVE, translationY: 100, velocityY: 200 },
+        { state: State.END, translationY: 120, velocityY: 200 },
+      ]),
+    );
+    await esperar(1000);
+    expect(fechado()).toBe(false);
+  });
+
   it('does not enlarge when the brightness cannot be read', async () => {
     await abrir();
     plataforma.brightness.get = () => Promise.reject(new Error('sem acesso'));
