@@ -22,6 +22,8 @@ import { AnalyticsProvider } from '../providers/analytics.provider';
 import { Responsivo } from '../utils/responsivo';
 import { StreamController } from '../utils/stream';
 
+import { TelaMeusIngressos } from './meus_ingressos.screen';
+
 // What each tab page receives from the shell lives beside the holders that hand it over.
 export type { PaginasHome, TelaDestaquesProps, TelaMeusIngressosProps, TelaPesquisaProps } from '../components/paginas_home';
 
@@ -37,7 +39,7 @@ function abaVazia(indice: number, cor: string): (props: object) => ReactElement 
 export const paginasHome: PaginasHome = {
   destaques: abaVazia(0, '#ffffff'),
   pesquisa: abaVazia(1, '#f5f5f5'),
-  meusIngressos: abaVazia(2, '#ffffff'),
+  meusIngressos: TelaMeusIngressos,
   perfilMenu: abaVazia(3, '#ffffff'),
 };
 

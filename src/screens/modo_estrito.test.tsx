@@ -102,7 +102,8 @@ describe('under StrictMode', () => {
     const { unmount } = await render(
       <StrictMode>
         <SafeAreaProvider initialMetrics={metricas}>
-          <Home />
+          {/* The tabs open pages of their own, so the shell stands in the app's frame. */}
+          <Frame titulo="Lumeva" paginaInicial={<Home />} />
         </SafeAreaProvider>
       </StrictMode>,
     );

@@ -1,0 +1,144 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { assert, type Journey, type JourneyContext } from '../harness';
+import { lerQrCode } from '../qr';
+
+const TEXTO_LOGIN = 'Para ter acesso aos seus ingressos é necessário fazer login.';
+/** A demo participant whose event 1 holds tickets of two orders. */
+const ANA = { id: 'google-ana', email: 'ana.souza@example.com', displayName: 'Ana Souza', photoUrl: null, idToken: null };
+const EVENTO = 1;
+
+interface IngressoGuardado {
+  localizador: string;
+  qrcode: string;
+  nomeTitular: string;
+}
+
+async function ingressosGuardados(t: JourneyContext): Promise<IngressoGuardado[]> {
+  const db = await t.waitForLocalDatabase((d) => (d.rows.ingressoParticipante ?? []).some((r) => r.idEvento === EVENTO));
+  return (db.rows.ingressoParticipante ?? [])
+    .filter((r) => r.idEvento === EVENTO)
+    .map((r) => ({ localizador: String(r.localizador), qrcode: String(r.qrcode), nomeTitular: String(r.nomeTitular) }));
+}
+
+/** The first element of `locator` that is actually on screen (the carousel keeps its neighbours laid out beside it). */
+async function primeiroVisivel(page: Page, locator: Locator): Promise<Locator> {
+  const largura = page.viewportSize()!.width;
+  const limite = Date.now() + 10_000;
+  for (;;) {
+    const n = await locator.count();
+    for (let i = 0; i < n; i++) {
+      const caixa = await locator.nth(i).boundingBox();
+      if (caixa && caixa.x >= -1 && caixa.x + caixa.width <= largura + 1 && caixa.width > 0) return locator.nth(i);
+    }
+    if (Date.now() > limite) throw new Error(`nothing on screen matches ${locator.toString()}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Opens the event's tickets from its card, enlarges the code on screen and reads it from a screenshot. */
+async function lerQrCodeAmpliado(t: JourneyContext): Promise<{ lido: string; localizador: string }> {
+  const { page } = t;
+  await page.locator(`[data-testid="ver-ingressos-${EVENTO}"]`).click();
+  await page.locator('[data-testid="tela-ingresso"]').waitFor({ state: 'visible', timeout: 10_000 });
+  const card = await primeiroVisivel(page, page.locator('[data-testid="card-ingresso"]'));
+  const textoCard = await card.innerText();
+  await card.click();
+  const qr = await primeiroVisivel(page, page.locator('[data-testid="card-qrcode"]'));
+  // Let the 700 ms fade end before the picture is taken.
+  await page.waitForTimeout(1000);
+  const lido = lerQrCode(await qr.screenshot());
+  assert(lido !== null, 'no QR code could be read from the enlarged card');
+  const localizador = /LMV-[A-Z0-9]{4}-[A-Z0-9]{4}/.exec(textoCard)?.[0];
+  assert(localizador, `the ticket card shows no locator: ${JSON.stringify(textoCard)}`);
+  return { lido, localizador };
+}
+
+/** A one-finger drag from `de` to `para`, as a touch screen sends it. */
+async function deslizar(t: JourneyContext, de: { x: number; y: number }, para: { x: number; y: number }): Promise<void> {
+  const cdp = await t.context.newCDPSession(t.page);
+  const passos = 16;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: de.x, y: de.y }] });
+  for (let i = 1; i <= passos; i++) {
+    const x = de.x + ((para.x - de.x) * i) / passos;
+    const y = de.y + ((para.y - de.y) * i) / passos;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await t.page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function fecharIngressos(t: JourneyContext): Promise<void> {
+  await t.page.locator('[data-testid="ingresso-fechar"]').click();
+  await t.page.locator('[data-testid="tela-ingresso"]').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** Log in on the my-tickets tab, open an event's tickets, read the QR code; then read it again from the store with the API failing. */
+export const journey: Journey = {
+  name: 'meus ingressos',
+  timeoutMs: 120_000,
+  async run(t) {
+    const { page } = t;
+    t.step('open the app and go to the my-tickets tab: the login panel asks for a login');
+    await t.openApp();
+    await page.locator('[data-testid="home"]').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.locator('[data-testid="home-aba-2"]').click();
+    await page.getByText(TEXTO_LOGIN, { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+
+    t.step(`log in with Google as ${ANA.email}`);
+    await page.evaluate(`globalThis.__lumevaGoogle.dialog = ${JSON.stringify(ANA)}`);
+    await page.getByText('Entrar utilizando Google', { exact: true }).click();
+
+    t.step('the timeline shows her events, one card each, with their ticket counts');
+    await page.locator(`[data-testid="card-evento-${EVENTO}"]`).waitFor({ state: 'visible', timeout: 15_000 });
+    await page.locator('[data-testid="linha-tempo"]').waitFor({ state: 'attached' });
+    const cards = await page.locator('[data-testid^="card-evento-"]').evaluateAll((els) =>
+      els.map((e) => e.getAttribute('data-testid')).filter((id) => /^card-evento-\d+$/.test(id ?? '')),
+    );
+    assert(new Set(cards).size === cards.length && cards.length >= 2, `the timeline's cards: ${cards.join(', ')}`);
+    const contagem = await page.locator(`[data-testid="card-evento-${EVENTO}"]`).innerText();
+    assert(contagem.includes('3 ingressos'), `event ${EVENTO} should count the tickets of both its orders: ${JSON.stringify(contagem)}`);
+    const pedidos = (await t.demo.requests()).filter((r) => r.route.startsWith('participante/eventos'));
+    assert(pedidos.length >= 1 && pedidos.every((r) => r.query.tamanhoPagina === '1000'), 'the events were not fetched 1000 at a time');
+
+    t.step('open the tickets of the event and enlarge the QR code: it reads as the ticket on screen');
+    const online = await lerQrCodeAmpliado(t);
+    const guardados = await ingressosGuardados(t);
+    const esperado = guardados.find((g) => g.localizador === online.localizador);
+    assert(esperado, `ticket ${online.localizador} was not stored: ${JSON.stringify(guardados)}`);
+    assert(online.lido === esperado.qrcode, `the QR code reads ${JSON.stringify(online.lido)}, the ticket holds ${JSON.stringify(esperado.qrcode)}`);
+    assert(online.lido.includes(`|${online.localizador}|`), `the QR code does not name the ticket's locator: ${online.lido}`);
+    t.step(`read "${online.lido}"`);
+
+    t.step('back to the ticket card with a tap, then close the view');
+    await (await primeiroVisivel(page, page.locator('[data-testid="card-qrcode"]'))).click();
+    await primeiroVisivel(page, page.locator('[data-testid="card-ingresso"]'));
+    await fecharIngressos(t);
+
+    t.step('the tickets route fails: the same tickets open from the store');
+    t.allowConsoleError(/status of 500/);
+    const regra = await t.demo.rule({ route: 'participante/ingressos', status: 500 });
+    const offline = await lerQrCodeAmpliado(t);
+    const pedidosFalhos = (await t.demo.requests()).filter((r) => r.ruleId === regra.id);
+    assert(pedidosFalhos.length === 1 && pedidosFalhos[0]!.status === 500, 'the tickets were not asked for, or did not fail');
+    const doStore = guardados.find((g) => g.localizador === offline.localizador);
+    assert(doStore && offline.lido === doStore.qrcode, `from the store the QR code reads ${JSON.stringify(offline.lido)} for ${offline.localizador}`);
+    t.step(`read "${offline.lido}" from the stored ticket`);
+
+    t.step('swipe to the next ticket: it shows its enlarged code too, and the second dot lights up');
+    const { width, height } = page.viewportSize()!;
+    await deslizar(t, { x: width - 40, y: height / 2 }, { x: 40, y: height / 2 });
+    await page.waitForFunction(
+      "[...document.querySelectorAll('[data-testid^=\"indicador\"]')].findIndex((e) => e.dataset.testid === 'indicador-atual') === 1",
+      undefined,
+      { timeout: 5_000 },
+    );
+    const segundo = lerQrCode(await (await primeiroVisivel(page, page.locator('[data-testid="card-qrcode"]'))).screenshot());
+    assert(segundo !== null && segundo !== offline.lido && guardados.some((g) => g.qrcode === segundo), `the second ticket's code reads ${segundo}`);
+
+    t.step('swipe down: the view closes');
+    await deslizar(t, { x: width / 2, y: height * 0.3 }, { x: width / 2, y: height * 0.85 });
+    await page.locator('[data-testid="tela-ingresso"]').waitFor({ state: 'detached', timeout: 10_000 });
+  },
+};
