@@ -4,6 +4,7 @@ import { AnalyticsProvider } from './providers/analytics.provider';
 import { EndpointsProvider } from './providers/endpoints.provider';
 import { PreferencesProvider } from './providers/preferences.provider';
 import { SessaoProvider } from './providers/sessao.provider';
+import { EntradaEventoWeb, eventoPedidoNaUrl } from './screens/entrada_evento_web';
 import { TelaSplash } from './screens/splash.screen';
 import { Frame } from './utils/navegacao';
 
@@ -26,6 +27,18 @@ function pedeGaleria(): boolean {
   return /[?&]galeria=1(&|$)/.test(busca);
 }
 
+/** With "?evento=<id>" the web build starts on a page that opens that event, for the journeys. */
+function eventoPedido(): number | undefined {
+  return eventoPedidoNaUrl((globalThis as { location?: { search?: string } }).location?.search ?? '');
+}
+
+function paginaInicial() {
+  if (pedeGaleria()) return <GaleriaKit />;
+  const idEvento = eventoPedido();
+  if (idEvento !== undefined) return <EntradaEventoWeb idEvento={idEvento} />;
+  return <TelaSplash />;
+}
+
 /** The root view: starts the providers, then shows the application frame. */
 export function App() {
   const config = AppConfig.of();
@@ -33,7 +46,7 @@ export function App() {
   return (
     <Frame
       titulo={config.nomeApp}
-      paginaInicial={pedeGaleria() ? <GaleriaKit /> : <TelaSplash />}
+      paginaInicial={paginaInicial()}
       aoMudarPagina={(nome) => config.observer.aoMudarPagina(nome)}
     />
   );
