@@ -55,7 +55,7 @@ export class _TelaDadosEvento extends Estado<TelaDadosEventoProps, DadosEventoCt
   _evento!: EventoModel;
   _carregando = false;
   // Made once: the HTML view rebuilds its styles whenever this object changes.
-  _estiloDescricao = { color: corCss(CINZA_800), fontSize: 13 };
+  _estiloDescricao!: { color: string; fontSize: number };
 
   override initState(): void {
     this._evento = this.props.evento;
