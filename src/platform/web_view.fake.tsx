@@ -30,8 +30,8 @@ export class FakeWebViewBinding implements WebViewBinding {
   }
 
   /** @internal */
-  _abrir(aberta: Aberta): () => void {
-    this.loads.push(aberta.uri);
+  _abrir(aberta: Aberta, carrega: boolean): () => void {
+    if (carrega) this.loads.push(aberta.uri);
     this._abertas.add(aberta);
     return () => this._abertas.delete(aberta);
   }
@@ -40,12 +40,16 @@ export class FakeWebViewBinding implements WebViewBinding {
 function FakeWebView({ uri, onCreated, onPageFinished, accessibilityLabel, style, testID, registro }: WebViewProps & { registro: FakeWebViewBinding }) {
   const [inicial] = useState(uri);
   const props = useRef({ onCreated, onPageFinished });
+  // One view, one load: StrictMode runs the effects twice on the same view.
+  const carregou = useRef(false);
   useEffect(() => {
     props.current = { onCreated, onPageFinished };
   });
   useEffect(() => {
-    const fechar = registro._abrir({ uri: inicial, terminar: () => props.current.onPageFinished?.(inicial) });
-    props.current.onCreated?.();
+    const primeira = !carregou.current;
+    carregou.current = true;
+    const fechar = registro._abrir({ uri: inicial, terminar: () => props.current.onPageFinished?.(inicial) }, primeira);
+    if (primeira) props.current.onCreated?.();
     return fechar;
   }, [registro, inicial]);
   return <View style={style} testID={testID ?? 'web-view'} accessibilityLabel={accessibilityLabel} />;

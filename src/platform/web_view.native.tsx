@@ -9,10 +9,13 @@ const ORIGENS = ['data:*', 'http://*', 'https://*'];
 function DeviceWebView({ uri, onCreated, onPageFinished, accessibilityLabel, style, testID }: WebViewProps) {
   // One source object for the view's whole life, so no later render reloads it.
   const [source] = useState(() => ({ uri }));
-  // Told once, with the callback of the first render.
+  // Told once, with the callback of the first render, though StrictMode
+  // runs this effect twice on the same view.
   const aoCriar = useRef(onCreated);
   useEffect(() => {
-    aoCriar.current?.();
+    const avisar = aoCriar.current;
+    aoCriar.current = undefined;
+    avisar?.();
   }, []);
   return (
     <WebView

@@ -13,10 +13,13 @@ const ESTILO_QUADRO = { border: 0, width: '100%', height: '100%', display: 'bloc
 function BrowserWebView({ uri, onCreated, onPageFinished, accessibilityLabel, style, testID }: WebViewProps) {
   // The first address only: a changed src would reload the frame.
   const [src] = useState(uri);
-  // Told once, with the callback of the first render.
+  // Told once, with the callback of the first render, though StrictMode
+  // runs this effect twice on the same view.
   const aoCriar = useRef(onCreated);
   useEffect(() => {
-    aoCriar.current?.();
+    const avisar = aoCriar.current;
+    aoCriar.current = undefined;
+    avisar?.();
   }, []);
   return (
     <View style={style} testID={testID}>
