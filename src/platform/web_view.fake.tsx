@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
 
 import type { WebViewBinding, WebViewProps } from './web_view';
 
@@ -9,8 +8,10 @@ interface Aberta {
 }
 
 /**
- * Stands in for the embedded browser: it draws an empty box, keeps the
- * address each view was created with, and finishes loading when told.
+ * Stands in for the embedded browser: it draws nothing, keeps the address
+ * each view was created with, and finishes loading when told. It needs
+ * React alone, so the Node benches and contract tests can make a test
+ * platform too.
  */
 export class FakeWebViewBinding implements WebViewBinding {
   /** Every address a view loaded, in creation order; a reload would add one. */
@@ -37,7 +38,7 @@ export class FakeWebViewBinding implements WebViewBinding {
   }
 }
 
-function FakeWebView({ uri, onCreated, onPageFinished, accessibilityLabel, style, testID, registro }: WebViewProps & { registro: FakeWebViewBinding }) {
+function FakeWebView({ uri, onCreated, onPageFinished, registro }: WebViewProps & { registro: FakeWebViewBinding }) {
   const [inicial] = useState(uri);
   const props = useRef({ onCreated, onPageFinished });
   // One view, one load: StrictMode runs the effects twice on the same view.
@@ -52,5 +53,5 @@ function FakeWebView({ uri, onCreated, onPageFinished, accessibilityLabel, style
     if (primeira) props.current.onCreated?.();
     return fechar;
   }, [registro, inicial]);
-  return <View style={style} testID={testID ?? 'web-view'} accessibilityLabel={accessibilityLabel} />;
+  return null;
 }

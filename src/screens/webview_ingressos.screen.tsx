@@ -98,14 +98,15 @@ export class _TelaWebviewIngressosState extends Estado<TelaWebviewIngressosProps
     const WebView = platform().webView.component;
     // The view loads its first address only, so later builds reload nothing.
     return (
-      <WebView
-        testID="webview-ingressos"
-        accessibilityLabel="Venda de ingressos"
-        style={estilos.encher}
-        uri={uriDadosHtml(texto)}
-        onCreated={this._aoCriarWebView}
-        onPageFinished={this._aoTerminarPagina}
-      />
+      <View testID="webview-ingressos" style={estilos.encher}>
+        <WebView
+          accessibilityLabel="Venda de ingressos"
+          style={estilos.encher}
+          uri={uriDadosHtml(texto)}
+          onCreated={this._aoCriarWebView}
+          onPageFinished={this._aoTerminarPagina}
+        />
+      </View>
     );
   }
 
