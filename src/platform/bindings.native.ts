@@ -12,6 +12,7 @@ import { FetchHttpClient } from './http.fetch';
 import { DeviceImagePicker } from './image_picker.native';
 import { AsyncStorageStore } from './key_value.async_storage';
 import { SystemLinkOpener } from './links.native';
+import { DevicePageLocation } from './page_location.native';
 import { DeviceSecureStore } from './secure_store.native';
 import { SystemShareSheet } from './share.native';
 import { ExpoSqliteDriver } from './sqlite.expo';
@@ -37,5 +38,6 @@ export function createPlatform(): Platform {
     systemBars: new DeviceSystemBars(),
     links: new SystemLinkOpener(),
     webView: new DeviceWebViewBinding(),
+    pageLocation: new DevicePageLocation(),
   };
 }

@@ -6,6 +6,7 @@ import { FetchHttpClient } from './http.fetch';
 import { DeviceImagePicker } from './image_picker.web';
 import { AsyncStorageStore } from './key_value.async_storage';
 import { SystemLinkOpener } from './links.web';
+import { DevicePageLocation } from './page_location.web';
 import { DeviceSecureStore } from './secure_store.web';
 import { SystemShareSheet } from './share.web';
 import { FakeFacebookLogin, FakeGoogleSignIn } from './social.fake';
@@ -44,5 +45,6 @@ export function createPlatform(): Platform {
     systemBars: new DeviceSystemBars(),
     links: new SystemLinkOpener(),
     webView: new BrowserWebViewBinding(),
+    pageLocation: new DevicePageLocation(),
   };
 }

@@ -7,6 +7,7 @@ import type { HttpClient } from './http';
 import type { ImagePicker } from './image_picker';
 import type { KeyValueStore } from './key_value';
 import type { LinkOpener } from './links';
+import type { PageLocation } from './page_location';
 import type { SecureStore } from './secure_store';
 import type { ShareSheet } from './share';
 import type { SqliteDriver } from './sqlite';
@@ -34,6 +35,7 @@ export interface Platform {
   links: LinkOpener;
   /** A view component, not a service: pages render `webView.component`. */
   webView: WebViewBinding;
+  pageLocation: PageLocation;
 }
 
 let current: Platform | undefined;
@@ -57,6 +59,7 @@ export type {
   ImagePicker,
   KeyValueStore,
   LinkOpener,
+  PageLocation,
   SecureStore,
   ShareSheet,
   SqliteDriver,
