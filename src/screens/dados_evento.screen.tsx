@@ -400,7 +400,8 @@ export class _TelaDadosEvento extends Estado<TelaDadosEventoProps, DadosEventoCt
       <View
         style={[
           estilos.barraInferior,
-          { height: Responsivo.alturaMenuTabs + margemVertical, paddingTop: margemVertical, paddingBottom: margemVertical },
+          // At least the tab bar's height; it grows rather than clip the button and its margins.
+          { minHeight: Responsivo.alturaMenuTabs + margemVertical, paddingTop: margemVertical, paddingBottom: margemVertical },
         ]}
       >
         <View style={{ marginHorizontal: Responsivo.larguraTela * 0.08 }}>
