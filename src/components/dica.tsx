@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import type { Stream, StreamSubscription } from '../utils/stream';
 
 import { Estado, useEstado } from './estado';
+import { fonte } from './fontes';
 
 interface DicaProps {
   mensagem: string;
@@ -61,5 +62,5 @@ const estilos = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 6,
   },
-  textoDica: { color: '#ffffff', fontSize: 14 },
+  textoDica: { ...fonte(), color: '#ffffff', fontSize: 14 },
 });

@@ -5,6 +5,7 @@ import { Responsivo } from '../utils/responsivo';
 
 import type { ControleAbas } from './controle_abas';
 import { Estado, useEstado } from './estado';
+import { estiloRolagemPaginas, prenderBordasPaginas } from './rolagem_paginas';
 
 // Tab page view: the pages side by side, swiped or moved by the tab control.
 // Every page but the last lives on once built; the last one lives only while
@@ -33,6 +34,7 @@ class _VisaoAbasState extends Estado<VisaoAbasProps> {
   /** A move the view was told to make and has not finished. */
   _alvo: number | undefined;
   _timerAssentar: ReturnType<typeof setTimeout> | undefined;
+  _soltarBordas: (() => void) | undefined;
 
   constructor(props: VisaoAbasProps) {
     super(props);
@@ -52,6 +54,14 @@ class _VisaoAbasState extends Estado<VisaoAbasProps> {
     this.props.controle.removeListener(this._aoMudarControle);
     if (this._timerAssentar !== undefined) clearTimeout(this._timerAssentar);
   }
+
+  // The scroll element comes and goes with the view; the edge guard goes with it.
+  _aoReferenciar = (r: ScrollView | null): void => {
+    if (r === this._scroll.current) return;
+    this._soltarBordas?.();
+    this._scroll.current = r;
+    this._soltarBordas = r ? prenderBordasPaginas(r) : undefined;
+  };
 
   get _ultima(): number {
     return this.props.paginas.length - 1;
@@ -146,9 +156,7 @@ class _VisaoAbasState extends Estado<VisaoAbasProps> {
     const ultima = this._ultima;
     return (
       <ScrollView
-        ref={(r) => {
-          this._scroll.current = r;
-        }}
+        ref={this._aoReferenciar}
         testID={testID}
         horizontal
         pagingEnabled
@@ -158,7 +166,7 @@ class _VisaoAbasState extends Estado<VisaoAbasProps> {
         onScroll={this._aoRolar}
         onScrollBeginDrag={this._aoComecarArrasto}
         onMomentumScrollEnd={this._aoFimMomento}
-        style={estilos.paginas}
+        style={[estilos.paginas, estiloRolagemPaginas]}
       >
         {paginas.map((pagina, i) => {
           const construida = i === ultima ? this._ultimaMontada : this._construidas.has(i);

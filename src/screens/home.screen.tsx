@@ -7,6 +7,7 @@ import { ControleAbas } from '../components/controle_abas';
 import { Cores } from '../components/cores';
 import { Dica } from '../components/dica';
 import { Estado, useEstado } from '../components/estado';
+import { DescricaoAba, propsTecladoAba } from '../components/teclado_abas';
 import { Icone, LumevaIcons, type IconData } from '../components/icone';
 import {
   PaginaDestaques,
@@ -63,6 +64,7 @@ const TELAS_ABAS: readonly { tela: string; classe: string }[] = [
 const CORES_ABAS = ['#ffffff', '#f5f5f5', '#ffffff', '#ffffff'] as const;
 
 export const VERSAO_APP = 'Versão 2.0.0';
+const ID_DESCRICAO_VERSAO = 'home-descricao-versao';
 
 export interface HomeProps {
   /** Other pages for the slots; tests use it. */
@@ -208,6 +210,10 @@ export class _HomeWidgetState extends Estado<HomeProps, HomeCtx> {
       <View style={[estilos.barra, { height: alturaMenu }]} accessibilityRole="tablist">
         {GLIFOS_ABAS.map((_, i) => {
           const ultima = i === GLIFOS_ABAS.length - 1;
+          const selecionar = () => {
+            this._controleAbas.animateTo(i);
+            this._onTapTabBar(i);
+          };
           return (
             <Pressable
               key={i}
@@ -215,21 +221,21 @@ export class _HomeWidgetState extends Estado<HomeProps, HomeCtx> {
               accessibilityRole="tab"
               accessibilityLabel={TELAS_ABAS[i]!.tela}
               accessibilityHint={ultima ? VERSAO_APP : undefined}
+              aria-describedby={ultima ? ID_DESCRICAO_VERSAO : undefined}
               aria-selected={selecionada === i}
               android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
               style={estilos.aba}
-              onPress={() => {
-                this._controleAbas.animateTo(i);
-                this._onTapTabBar(i);
-              }}
+              onPress={selecionar}
               onLongPress={ultima ? () => this._streamCtrlDica.add(true) : undefined}
               onHoverIn={ultima ? () => this._streamCtrlDica.add(true) : undefined}
+              {...propsTecladoAba({ indice: i, selecionada, aoSelecionar: selecionar })}
             >
               {this._iconTab(i)}
               {selecionada === i ? <View style={estilos.indicador} /> : null}
             </Pressable>
           );
         })}
+        <DescricaoAba id={ID_DESCRICAO_VERSAO} texto={VERSAO_APP} />
       </View>
     );
   }

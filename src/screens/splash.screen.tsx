@@ -48,14 +48,15 @@ class _SplashCronometradaState extends Estado<SplashCronometradaProps, { navegad
     const { corFundo, imagemFundo, tamanhoFoto, corLoader } = this.props;
     return (
       <View style={[StyleSheet.absoluteFill, { backgroundColor: corFundo }]}>
-        <Image source={imagemFundo} contentFit="cover" style={StyleSheet.absoluteFill} />
+        {/* Decoration only: an empty label keeps it away from screen readers. */}
+        <Image source={imagemFundo} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityLabel="" />
         <View style={estilos.colunaSplash}>
           <View style={estilos.metadeFoto}>
             {/* No photo is given: the circle keeps its room and shows nothing. */}
             <View style={{ width: tamanhoFoto * 2, height: tamanhoFoto * 2, borderRadius: tamanhoFoto }} />
           </View>
           <View style={estilos.metadeLoader}>
-            <ActivityIndicator color={corLoader} />
+            <ActivityIndicator color={corLoader} accessibilityLabel="Carregando" />
           </View>
         </View>
       </View>
@@ -127,7 +128,13 @@ export class _TelaSplashState extends Estado<object, SplashCtx> {
       <View style={estilos.pagina} testID="tela-splash">
         <View style={{ height: this.ctx.insets.top + 1, backgroundColor: LARANJA }} />
         <View style={estilos.corpo}>
-          <Image source={imagemSplash} contentFit="cover" contentPosition="center" style={StyleSheet.absoluteFill} />
+          <Image
+            source={imagemSplash}
+            contentFit="cover"
+            contentPosition="center"
+            style={StyleSheet.absoluteFill}
+            accessibilityLabel=""
+          />
           {this._splash()}
           {this._logo()}
         </View>
