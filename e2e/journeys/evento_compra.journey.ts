@@ -50,6 +50,7 @@ export const journey: Journey = {
     await resumo.getByText('Aviso da organização', { exact: false }).waitFor({ state: 'visible' });
     assert((await pedidos(/\/api\/evento\/detalhes\//)).length === 1, 'the details were not fetched exactly once');
     await page.waitForTimeout(500);
+    await t.auditar('detalhes do evento');
     const fotoDados = path.join(ARTIFACTS_DIR, 'evento-e-compra-dados.png');
     await page.screenshot({ path: fotoDados });
     t.step(`screenshot: ${path.relative(process.cwd(), fotoDados)}`);
@@ -68,6 +69,7 @@ export const journey: Journey = {
     const completa = page.locator('[data-testid="tela-descricao-evento"]');
     await completa.waitFor({ state: 'visible', timeout: 5_000 });
     await completa.getByText('Informações importantes', { exact: true }).waitFor({ state: 'visible' });
+    await t.auditar('descrição completa');
     await completa.getByText('regras de acesso', { exact: true }).click();
     await page.waitForTimeout(300);
     assert((await hostil()) === null, `the full description ran: ${await hostil()}`);
@@ -90,6 +92,7 @@ export const journey: Journey = {
     await quadro.locator('[data-testid="widget-mais-0"]').click();
     const total = await quadro.locator('[data-testid="widget-total"]').innerText();
     assert(total !== 'Total: R$ 0,00', `the sale did not take the tickets: ${total}`);
+    await t.auditar('compra de ingressos');
     const foto = path.join(ARTIFACTS_DIR, 'evento-e-compra-venda.png');
     await page.screenshot({ path: foto });
     t.step(`screenshot: ${path.relative(process.cwd(), foto)}`);

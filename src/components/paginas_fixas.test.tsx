@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -34,6 +34,9 @@ describe('PaginasFixas', () => {
     expect(screen.queryByText(/dados/)).toBeNull();
     expect(screen.getByText('dados 1', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('paginas-0', { includeHiddenElements: true }).props.pointerEvents).toBe('none');
+    // Once the slide has ended the page left behind is not displayed at all.
+    await waitFor(() => expect(screen.getByTestId('paginas-0', { includeHiddenElements: true })).toHaveStyle({ display: 'none' }));
+    expect(screen.getByTestId('paginas-1')).not.toHaveStyle({ display: 'none' });
     await fireEvent.press(screen.getByText('compra 0'));
 
     await act(async () => controle.animateTo(0));

@@ -56,16 +56,23 @@ export interface PaginasFixasProps {
  * Pages side by side, one display wide each, that slide only when their
  * control says so. A page is built the first time it shows and then stays
  * alive, in place, while the others show: its state, scroll and any web
- * page inside it are kept. Pages out of view are hidden from touch and from
- * assistive technology.
+ * page inside it are kept. Once a slide has ended, the pages out of view
+ * are not displayed, so neither touch, keyboard focus nor assistive
+ * technology reaches them; each page keeps its own place, so hiding one
+ * moves no other.
  */
 class _PaginasFixasState extends Estado<PaginasFixasProps> {
   readonly _construidas = new Set<number>();
   _deslocamento!: Animated.Value;
   _animacao: Animated.CompositeAnimation | undefined;
+  /** The page being left while a slide runs; it shows until the slide ends. */
+  _paginaDeixada: number | undefined;
+
+  _paginaExibida = 0;
 
   override initState(): void {
     const { controle } = this.props;
+    this._paginaExibida = controle.index;
     this._construidas.add(controle.index);
     this._deslocamento = new Animated.Value(-controle.index * Responsivo.larguraTela);
     controle.addListener(this._aoMudarPagina);
@@ -78,16 +85,26 @@ class _PaginasFixasState extends Estado<PaginasFixasProps> {
 
   _aoMudarPagina = (): void => {
     const pagina = this.props.controle.index;
-    this.setState(() => this._construidas.add(pagina));
+    const anterior = this._paginaExibida;
+    this._paginaExibida = pagina;
+    this.setState(() => {
+      this._construidas.add(pagina);
+      this._paginaDeixada = anterior;
+    });
     this._animacao?.stop();
-    this._animacao = Animated.timing(this._deslocamento, {
+    const animacao = Animated.timing(this._deslocamento, {
       toValue: -pagina * Responsivo.larguraTela,
       duration: ControlePaginas.duracaoAnimacao,
       easing: Easing.inOut(Easing.ease),
       // The browser has no native driver; phones move the pages off the JS thread.
       useNativeDriver: Platform.OS !== 'web',
     });
-    this._animacao.start();
+    this._animacao = animacao;
+    animacao.start(() => {
+      if (this._animacao !== animacao) return;
+      this._animacao = undefined;
+      this.setState(() => (this._paginaDeixada = undefined));
+    });
   };
 
   build(): ReactNode {
@@ -100,11 +117,12 @@ class _PaginasFixasState extends Estado<PaginasFixasProps> {
         >
           {paginas.map((pagina, i) => {
             const atual = i === controle.index;
+            const exibida = atual || i === this._paginaDeixada;
             return (
               <View
                 key={i}
                 testID={testID === undefined ? undefined : `${testID}-${i}`}
-                style={[estilos.pagina, { width: largura }]}
+                style={[estilos.pagina, { left: i * largura, width: largura }, !exibida && estilos.oculta]}
                 pointerEvents={atual ? 'auto' : 'none'}
                 aria-hidden={!atual}
                 accessibilityElementsHidden={!atual}
@@ -127,6 +145,7 @@ export function PaginasFixas(props: PaginasFixasProps) {
 
 const estilos = StyleSheet.create({
   janela: { flex: 1, overflow: 'hidden' },
-  fila: { flex: 1, flexDirection: 'row' },
-  pagina: { height: '100%' },
+  fila: { flex: 1 },
+  pagina: { position: 'absolute', top: 0, bottom: 0 },
+  oculta: { display: 'none' },
 });

@@ -172,7 +172,8 @@ export class _TelaDadosEvento extends Estado<TelaDadosEventoProps, DadosEventoCt
         placeholderContentFit="cover"
         contentFit="cover"
         transition={300}
-        accessible={false}
+        // The event's name is the title right below; screen readers skip the picture.
+        accessibilityLabel=""
         style={{ width: Responsivo.larguraTela, height: Responsivo.alturaTela * 0.3 }}
       />
     );
