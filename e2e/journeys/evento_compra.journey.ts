@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { ID_EVENTO_DESCRICAO_HOSTIL, eventoPorId } from '../../demo/data';
-import { ARTIFACTS_DIR, assert, type Journey } from '../harness';
+import { ARTIFACTS_DIR, assert, type Journey, type JourneyContext } from '../harness';
 
 /** What the hostile description would have set, had any of it run. */
 async function sondaHostil(page: Page): Promise<string | null> {
@@ -16,6 +16,13 @@ async function eventosRelatados(page: Page): Promise<string[]> {
     "JSON.stringify((globalThis.__lumevaAnalytics?.records ?? []).filter((r) => r.type === 'event').map((r) => r.name))",
   );
   return JSON.parse(json) as string[];
+}
+
+/** No serious accessibility violation, and every text in the app's own fonts. */
+async function auditar(t: JourneyContext, tela: string): Promise<void> {
+  await t.auditar(tela);
+  const fora = await t.textosForaDasFontes();
+  assert(fora.length === 0, `texts of "${tela}" outside the app's fonts:\n      ${fora.join('\n      ')}`);
 }
 
 /**
@@ -50,7 +57,7 @@ export const journey: Journey = {
     await resumo.getByText('Aviso da organização', { exact: false }).waitFor({ state: 'visible' });
     assert((await pedidos(/\/api\/evento\/detalhes\//)).length === 1, 'the details were not fetched exactly once');
     await page.waitForTimeout(500);
-    await t.auditar('detalhes do evento');
+    await auditar(t, 'detalhes do evento');
     const fotoDados = path.join(ARTIFACTS_DIR, 'evento-e-compra-dados.png');
     await page.screenshot({ path: fotoDados });
     t.step(`screenshot: ${path.relative(process.cwd(), fotoDados)}`);
@@ -69,7 +76,7 @@ export const journey: Journey = {
     const completa = page.locator('[data-testid="tela-descricao-evento"]');
     await completa.waitFor({ state: 'visible', timeout: 5_000 });
     await completa.getByText('Informações importantes', { exact: true }).waitFor({ state: 'visible' });
-    await t.auditar('descrição completa');
+    await auditar(t, 'descrição completa');
     await completa.getByText('regras de acesso', { exact: true }).click();
     await page.waitForTimeout(300);
     assert((await hostil()) === null, `the full description ran: ${await hostil()}`);
@@ -92,7 +99,7 @@ export const journey: Journey = {
     await quadro.locator('[data-testid="widget-mais-0"]').click();
     const total = await quadro.locator('[data-testid="widget-total"]').innerText();
     assert(total !== 'Total: R$ 0,00', `the sale did not take the tickets: ${total}`);
-    await t.auditar('compra de ingressos');
+    await auditar(t, 'compra de ingressos');
     const foto = path.join(ARTIFACTS_DIR, 'evento-e-compra-venda.png');
     await page.screenshot({ path: foto });
     t.step(`screenshot: ${path.relative(process.cwd(), foto)}`);

@@ -45,6 +45,18 @@ describe('AppHtml', () => {
     expect(screen.getByText('Meia-entrada')).toBeOnTheScreen();
   });
 
+  it("draws in the app's faces, bold in its bold face, and a generic sans-serif as the app's", async () => {
+    await render(
+      <AppHtml
+        estiloTexto={{ color: 'rgb(66, 66, 66)', fontSize: 13 }}
+        html={'<p>Texto <b>forte</b> <span style="font-family: sans-serif">outro</span></p>'}
+      />,
+    );
+    expect(screen.getByText('Texto')).toHaveStyle({ fontFamily: 'OpenSans_400Regular', color: 'rgb(66, 66, 66)', fontSize: 13 });
+    expect(screen.getByText('forte')).toHaveStyle({ fontFamily: 'OpenSans_700Bold' });
+    expect(screen.getByText('outro')).toHaveStyle({ fontFamily: 'OpenSans_400Regular' });
+  });
+
   it('drops scripts, frames and objects with their content, and ignores event-handler attributes', async () => {
     const global = globalThis as { __htmlRodou?: boolean };
     await render(

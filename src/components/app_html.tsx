@@ -1,7 +1,13 @@
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
-import RenderHTML, { defaultSystemFonts, type MixedStyleDeclaration, type RenderersProps } from 'react-native-render-html';
+import RenderHTML, {
+  defaultSystemFonts,
+  type MixedStyleDeclaration,
+  type RenderersProps,
+  type RenderHTMLProps,
+} from 'react-native-render-html';
 
+import { familiaComReserva } from './fonte_reserva';
 import { nomeFonte } from './fontes';
 import { platform } from '../platform';
 import { Responsivo } from '../utils/responsivo';
@@ -74,13 +80,14 @@ const RENDERERS_PROPS: Partial<RenderersProps> = {
   },
 };
 
-const FONTES = [
-  ...defaultSystemFonts,
-  nomeFonte('OpenSans', 300),
-  nomeFonte('OpenSans', 400),
-  nomeFonte('OpenSans', 600),
-  nomeFonte('OpenSans', 700),
-];
+const FACES = ([300, 400, 600, 700] as const).map((peso) => nomeFonte('OpenSans', peso));
+
+// The app's faces, each asked for as the kit asks for it (on the web with a
+// fallback); text the markup sets in a generic sans-serif face gets the app's.
+const FONTES_SUBSTITUTAS = {
+  ...Object.fromEntries(FACES.map((face) => [face, familiaComReserva(face)])),
+  'sans-serif': familiaComReserva(nomeFonte('OpenSans', 400)),
+} as NonNullable<RenderHTMLProps['fallbackFonts']>;
 
 const NEGRITO = { fontFamily: nomeFonte('OpenSans', 700), fontWeight: 'normal' } as const;
 const TAGS_ESTILOS = { b: NEGRITO, strong: NEGRITO, h1: NEGRITO, h2: NEGRITO, h3: NEGRITO, h4: NEGRITO } as const;
@@ -103,7 +110,8 @@ export const AppHtml = memo(function AppHtml({ html, imagens = true, estiloTexto
         contentWidth={largura ?? Responsivo.larguraTela}
         baseStyle={base}
         tagsStyles={TAGS_ESTILOS}
-        systemFonts={FONTES}
+        systemFonts={defaultSystemFonts}
+        fallbackFonts={FONTES_SUBSTITUTAS}
         ignoredDomTags={imagens ? TAGS_DESCARTADAS : TAGS_SEM_IMAGENS}
         renderersProps={RENDERERS_PROPS}
       />
