@@ -77,6 +77,9 @@ export const journey: Journey = {
     await completa.waitFor({ state: 'visible', timeout: 5_000 });
     await completa.getByText('Informações importantes', { exact: true }).waitFor({ state: 'visible' });
     await auditar(t, 'descrição completa');
+    const fotoDescricao = path.join(ARTIFACTS_DIR, 'evento-e-compra-descricao.png');
+    await page.screenshot({ path: fotoDescricao });
+    t.step(`screenshot: ${path.relative(process.cwd(), fotoDescricao)}`);
     await completa.getByText('regras de acesso', { exact: true }).click();
     await page.waitForTimeout(300);
     assert((await hostil()) === null, `the full description ran: ${await hostil()}`);
