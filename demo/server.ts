@@ -294,6 +294,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const evento = /^\/evento\/(\d{1,9})(\/[^/]*)?$/.exec(path);
     if (evento) {
       const pagina = paginaEvento(Number(evento[1]));
+      // The descriptions are HTML from the catalogue, one of them hostile on purpose: this page runs no script.
+      if (pagina) res.setHeader('Content-Security-Policy', "script-src 'none'; object-src 'none'; frame-src 'none'; base-uri 'none'");
       if (pagina) send(res, rule?.status ?? 200, 'text/html; charset=utf-8', pagina);
       else send(res, 404, null);
       return;

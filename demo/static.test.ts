@@ -70,6 +70,14 @@ describe('web build and site', () => {
     assert.match(desconhecido.text, /"nome":null/);
   });
 
+  it('runs no script on an event page, whose description is catalogue HTML', async () => {
+    const r = await fetch(`${c.server.url}/evento/13/rock-na-praca-bandas-independentes`);
+    assert.equal(r.status, 200);
+    assert.match(await r.text(), /<script>window\.__lumevaDescricaoHostil/);
+    assert.match(r.headers.get('content-security-policy') ?? '', /script-src 'none'/);
+    assert.match(r.headers.get('content-security-policy') ?? '', /frame-src 'none'/);
+  });
+
   it('fails a file of the build on a rule of the control endpoint, and that file alone', async () => {
     const regra = await c.control('POST', '/rules', { route: '/_expo/static/js/web/worker-*', status: 404 });
     try {

@@ -5,12 +5,14 @@ import type { DeviceInfo, DeviceReading } from './device';
 import { FetchHttpClient } from './http.fetch';
 import type { ImagePicker, ImageSource } from './image_picker';
 import { MemoryStore } from './key_value.fake';
+import type { LinkOpener } from './links';
 import type { PageLocation } from './page_location';
 import type { ShareSheet } from './share';
 import { FakeFacebookLogin, FakeGoogleSignIn } from './social.fake';
 import { NodeSqliteDriver } from './sqlite.node';
 import { StatusBarStack } from './status_bar_stack';
 import type { StatusBarStyle, SystemBars } from './system_bars';
+import { FakeWebViewBinding } from './web_view.fake';
 
 /**
  * Node's own fetch. Under jest, jest-expo swaps the global for expo's native
@@ -97,6 +99,13 @@ export class FakeSystemBars implements SystemBars {
   }
 }
 
+export class FakeLinkOpener implements LinkOpener {
+  readonly opened: string[] = [];
+  async open(url: string) {
+    this.opened.push(url);
+  }
+}
+
 /** A phone by default; an origin and a query make it a served page. */
 export class FakePageLocation implements PageLocation {
   constructor(
@@ -122,6 +131,8 @@ export interface TestPlatform extends Platform {
   share: FakeShareSheet;
   imagePicker: FakeImagePicker;
   systemBars: FakeSystemBars;
+  links: FakeLinkOpener;
+  webView: FakeWebViewBinding;
   pageLocation: FakePageLocation;
 }
 
@@ -142,6 +153,8 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     share: new FakeShareSheet(),
     imagePicker: new FakeImagePicker(),
     systemBars: new FakeSystemBars(),
+    links: new FakeLinkOpener(),
+    webView: new FakeWebViewBinding(),
     pageLocation: new FakePageLocation(),
     ...overrides,
   };
