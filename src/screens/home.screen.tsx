@@ -20,6 +20,9 @@ import { AnalyticsProvider } from '../providers/analytics.provider';
 import { Responsivo } from '../utils/responsivo';
 import { StreamController, type Stream, type StreamSubscription } from '../utils/stream';
 
+import { TelaDestaques } from './destaques.screen';
+import { TelaPesquisa } from './pesquisa.screen';
+
 // ---------------------------------------------------------------------------
 // What each tab page receives from the shell.
 
@@ -64,8 +67,8 @@ function abaVazia(indice: number, cor: string): (props: object) => ReactElement 
 
 /** The tab pages, in tab order; each page takes its stand-in's place here. */
 export const paginasHome: PaginasHome = {
-  destaques: abaVazia(0, '#ffffff'),
-  pesquisa: abaVazia(1, '#f5f5f5'),
+  destaques: TelaDestaques,
+  pesquisa: TelaPesquisa,
   meusIngressos: abaVazia(2, '#ffffff'),
   perfilMenu: abaVazia(3, '#ffffff'),
 };
