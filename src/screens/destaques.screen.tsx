@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
@@ -221,7 +221,7 @@ export class _TelaDestaquesState extends Estado<TelaDestaquesProps, DestaquesCtx
     );
   }
 
-  _paginaCarousel(destaque: EventoDestaqueModel): ReactNode {
+  _paginaCarousel(destaque: EventoDestaqueModel): ReactElement {
     const largura = Responsivo.larguraTela;
     const alturaTela = Responsivo.alturaTela;
     return (
@@ -284,7 +284,7 @@ export class _TelaDestaquesState extends Estado<TelaDestaquesProps, DestaquesCtx
             autoplay
             layout={{ type: 'parallax', offset: 0, scale: 1, adjacentScale: 0.8 }}
             onSnapToItem={(indice) => this.setState(() => (this._paginaAtual = indice))}
-            renderItem={({ item }) => <>{this._paginaCarousel(item)}</>}
+            renderItem={({ item }) => this._paginaCarousel(item)}
           />
         </InsetAnimado>
       </View>
