@@ -61,7 +61,6 @@ beforeEach(() => {
   estado = undefined;
   const iniciar = _TelaDestaquesState.prototype.initState;
   jest.spyOn(_TelaDestaquesState.prototype, 'initState').mockImplementation(function (this: _TelaDestaquesState) {
-    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the test reads the page's own state
     estado = this;
     iniciar.call(this);
   });

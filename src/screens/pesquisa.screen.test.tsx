@@ -66,7 +66,6 @@ beforeEach(() => {
   rolagens = [];
   const iniciar = _TelaPesquisaState.prototype.initState;
   jest.spyOn(_TelaPesquisaState.prototype, 'initState').mockImplementation(function (this: _TelaPesquisaState) {
-    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the test reads the page's own state
     estado = this;
     iniciar.call(this);
   });
