@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { assert, type Journey, type JourneyContext } from '../harness';
+import path from 'node:path';
+
+import { ARTIFACTS_DIR, assert, type Journey, type JourneyContext } from '../harness';
 
 const sel = (testID: string) => `[data-testid="${testID}"]`;
 
@@ -12,7 +14,7 @@ async function esperarHome(t: JourneyContext): Promise<void> {
 }
 
 async function requisicoes(t: JourneyContext, rota: string) {
-  return (await t.demo.requests()).filter((r) => r.route === rota);
+  return (await t.demo.requests()).filter((r) => r.route.replace(/\/+$/, '') === rota);
 }
 
 /** Waits until `condicao` holds, checking every 100 ms. */
@@ -100,6 +102,9 @@ export const journey: Journey = {
     const paginas = (await requisicoes(t, 'evento/ativos')).map((r) => `${r.query.textoLivre}:${r.query.numeroPagina}`);
     assert(paginas.join(',') === 'centro:1,centro:2,centro:3', `pages asked: ${paginas.join(', ')}`);
     assert((await cartoes(page).count()) === 13, 'the list did not keep its 13 results');
+    await page.locator(sel('pesquisa-lista')).evaluate((lista) => (lista.scrollTop = 0));
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'destaques-e-pesquisa-lista.png') });
 
     t.step('open an event from a card');
     const primeiro = cartoes(page).first();
