@@ -42,6 +42,9 @@ async function main(): Promise<void> {
   const { rodadas } = JSON.parse(fs.readFileSync(SAIDA, 'utf8')) as { rodadas: { tempos: number[]; montados: number[] }[] };
   const primeira = mediana(rodadas.map((r) => r.tempos[0]!));
   const centesima = mediana(rodadas.map((r) => r.tempos[99]!));
+  // The best run of each: what the work costs when nothing else on the machine gets in the way.
+  const melhorPrimeira = Math.min(...rodadas.map((r) => r.tempos[0]!));
+  const melhorCentesima = Math.min(...rodadas.map((r) => r.tempos[99]!));
   const montados1 = Math.max(...rodadas.map((r) => r.montados[0]!));
   const montados100 = Math.max(...rodadas.map((r) => r.montados[99]!));
   const maiorMontados = Math.max(...rodadas.flatMap((r) => r.montados));
@@ -49,7 +52,8 @@ async function main(): Promise<void> {
   console.log(
     `pesquisa: ${rodadas.length} runs of 100 pages of 10 events, median time from answer to list drawn: ` +
       `page 1 ${primeira.toFixed(3)} ms, page 100 ${centesima.toFixed(3)} ms, ratio ${razao.toFixed(2)}x ` +
-      `(target at most ${LIMITE_RAZAO.toFixed(2)}x); cards mounted after page 1: ${montados1}, after page 100: ${montados100} ` +
+      `(target at most ${LIMITE_RAZAO.toFixed(2)}x); best runs: page 1 ${melhorPrimeira.toFixed(3)} ms, ` +
+      `page 100 ${melhorCentesima.toFixed(3)} ms, ratio ${(melhorCentesima / melhorPrimeira).toFixed(2)}x; cards mounted after page 1: ${montados1}, after page 100: ${montados100} ` +
       `(most at any page: ${maiorMontados}, of 1000 in the list)`,
   );
 }

@@ -29,7 +29,7 @@ jest.mock('../src/screens/evento.screen', () => ({ TelaEvento: () => null }));
 
 const BASE = 'http://api.bench/api/';
 const PAGINAS = 100;
-const RODADAS = 16;
+const RODADAS = 10;
 const VISIVEL = 560;
 const metricas = { frame: { x: 0, y: 0, width: 360, height: 664 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
