@@ -44,6 +44,8 @@ interface Entrada {
   rota: Rota;
   resultado: unknown;
   aoSair: (resultado: unknown) => void;
+  /** How many views show the page right now. */
+  montagens: number;
 }
 
 const entradas = new Map<string, Entrada>();
@@ -51,7 +53,7 @@ let proximaChave = 0;
 
 function registrar(rota: Rota, aoSair: (resultado: unknown) => void = () => undefined): string {
   const chave = String(++proximaChave);
-  entradas.set(chave, { rota, resultado: undefined, aoSair });
+  entradas.set(chave, { rota, resultado: undefined, aoSair, montagens: 0 });
   return chave;
 }
 
@@ -108,14 +110,21 @@ function PaginaDaRota() {
   const route = useRoute<RouteProp<Record<string, Params>>>();
   const chave = route.params.chave;
   const entrada = entradas.get(chave);
-  useEffect(
-    () => () => {
-      const e = entradas.get(chave);
-      entradas.delete(chave);
-      e?.aoSair(e.resultado);
-    },
-    [chave],
-  );
+  useEffect(() => {
+    const e = entradas.get(chave);
+    if (e === undefined) return;
+    e.montagens++;
+    return () => {
+      e.montagens--;
+      // StrictMode unmounts a page and mounts it again at once: only a page
+      // still gone at the end of this turn has left the stack.
+      void Promise.resolve().then(() => {
+        if (e.montagens > 0 || entradas.get(chave) !== e) return;
+        entradas.delete(chave);
+        e.aoSair(e.resultado);
+      });
+    };
+  }, [chave]);
   return entrada?.rota.page ?? null;
 }
 
@@ -162,9 +171,14 @@ export interface FrameProps {
 export function Frame({ titulo, paginaInicial, aoMudarPagina }: FrameProps) {
   const [chaveInicial] = useState(() => registrar({ tipo: 'pagina', page: paginaInicial }));
   const ref = useRef<NavigationContainerRef<ParamListBase>>(null);
+  const emVista = useRef<string | undefined>(undefined);
+  // The container may say it is ready, or that its state changed, more than
+  // once for the same page (StrictMode remounts it); each page is told once.
   const relatar = () => {
     const route = ref.current?.getCurrentRoute();
-    const nome = nomeDaPagina((route?.params as Params | undefined)?.chave);
+    if (route === undefined || route.key === emVista.current) return;
+    emVista.current = route.key;
+    const nome = nomeDaPagina((route.params as Params | undefined)?.chave);
     if (nome) aoMudarPagina?.(nome);
   };
   return (
