@@ -10,7 +10,8 @@ import { platform } from '../platform';
 import { AnalyticsProvider } from '../providers/analytics.provider';
 import { EAnalyticsOrigemVerEvento } from '../utils/enums';
 import { Funcoes } from '../utils/funcoes';
-import { MaterialPageRoute, useNavegador, type Navegador } from '../utils/navegacao';
+import { MaterialPageRoute, type Navegador } from '../utils/navegacao';
+import { useNavegadorOpcional } from '../utils/navegador_opcional';
 import { Responsivo } from '../utils/responsivo';
 
 import { TelaEvento } from './evento.screen';
@@ -34,13 +35,13 @@ export function alturaCardEventoResultado(primeiro: boolean): number {
 class _CardEventoResultado {
   constructor(
     readonly props: CardEventoResultadoProps,
-    readonly navegador: Navegador,
+    readonly navegador: Navegador | null,
   ) {}
 
   _abrirEvento(nome: string, id: number): void {
     AnalyticsProvider.instancia.logVerEvento({ eventoId: id, nome, origem: EAnalyticsOrigemVerEvento.PESQUISA });
     // The event screen fills in this very object with its details.
-    void this.navegador.push(new MaterialPageRoute({ page: <TelaEvento evento={this.props.evento} /> }));
+    void this.navegador?.push(new MaterialPageRoute({ page: <TelaEvento evento={this.props.evento} /> }));
   }
 
   _compartilhar(): void {
@@ -194,7 +195,7 @@ class _CardEventoResultado {
 
 /** One search result: image, date, name and address, with a share button. */
 export const CardEventoResultado = memo(function CardEventoResultado(props: CardEventoResultadoProps) {
-  const navegador = useNavegador();
+  const navegador = useNavegadorOpcional();
   return new _CardEventoResultado(props, navegador).build();
 });
 CardEventoResultado.displayName = 'CardEventoResultado';

@@ -25,7 +25,8 @@ const mockEventosAbertos: EventoModel[] = [];
 jest.mock('./evento.screen', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   function TelaEvento({ evento }: { evento: EventoModel }) {
-    mockEventosAbertos.push(evento);
+    // StrictMode renders twice: count each event once.
+    if (!mockEventosAbertos.includes(evento)) mockEventosAbertos.push(evento);
     return <Text testID="tela-evento">{evento.nome}</Text>;
   }
   TelaEvento.displayName = 'TelaEvento';

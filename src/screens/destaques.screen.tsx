@@ -20,7 +20,8 @@ import { CategoriaEventoService } from '../services/categoria_evento.service';
 import { EventoService } from '../services/evento.service';
 import { EAnalyticsOrigemVerEvento } from '../utils/enums';
 import { Funcoes } from '../utils/funcoes';
-import { MaterialPageRoute, useNavegador, type Navegador } from '../utils/navegacao';
+import { MaterialPageRoute, type Navegador } from '../utils/navegacao';
+import { useNavegadorOpcional } from '../utils/navegador_opcional';
 import { Responsivo } from '../utils/responsivo';
 import type { StreamSubscription } from '../utils/stream';
 
@@ -55,7 +56,7 @@ function InsetAnimado({ esquerda, children, testID }: { esquerda: number; childr
 }
 
 interface DestaquesCtx {
-  navegador: Navegador;
+  navegador: Navegador | null;
 }
 
 export class _TelaDestaquesState extends Estado<TelaDestaquesProps, DestaquesCtx> {
@@ -203,7 +204,7 @@ export class _TelaDestaquesState extends Estado<TelaDestaquesProps, DestaquesCtx
     });
     // The event screen fetches the rest of the event itself.
     const evento = new EventoModel({ id: destaque.id, thumb: destaque.thumb, url: destaque.url, nome: destaque.nome });
-    await this.ctx.navegador.push(new MaterialPageRoute({ page: <TelaEvento evento={evento} /> }));
+    await this.ctx.navegador?.push(new MaterialPageRoute({ page: <TelaEvento evento={evento} /> }));
   }
 
   // -------------------------------------------------------------------------
@@ -390,7 +391,7 @@ export class _TelaDestaquesState extends Estado<TelaDestaquesProps, DestaquesCtx
 
 /** Tab 0: the highlighted events in a carousel and the categories below. */
 export function TelaDestaques(props: TelaDestaquesProps) {
-  const navegador = useNavegador();
+  const navegador = useNavegadorOpcional();
   const estado = useEstado(() => new _TelaDestaquesState(props), props, { navegador });
   return estado.build();
 }
