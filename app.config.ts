@@ -4,6 +4,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // development build start and never stand for a real account.
 const env = (nome: string, padrao: string): string => process.env[nome] || padrao;
 
+// The splash page's orange: the first colour on every platform, so start-up shows no white frame.
+const LARANJA_SPLASH = '#f99900';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Lumeva',
@@ -12,20 +15,26 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   scheme: 'lumeva',
   userInterfaceStyle: 'light',
+  backgroundColor: LARANJA_SPLASH,
   icon: './assets/images/icone.png',
   ios: {
     bundleIdentifier: env('LUMEVA_IOS_BUNDLE_ID', 'com.lumeva.cliente'),
     supportsTablet: false,
+    backgroundColor: LARANJA_SPLASH,
     googleServicesFile: env('LUMEVA_IOS_GOOGLE_SERVICES', './GoogleService-Info.plist'),
   },
   android: {
     package: env('LUMEVA_ANDROID_PACKAGE', 'com.lumeva.cliente'),
+    backgroundColor: LARANJA_SPLASH,
     googleServicesFile: env('LUMEVA_ANDROID_GOOGLE_SERVICES', './google-services.json'),
   },
   web: {
     name: 'Lumeva',
     bundler: 'metro',
     output: 'single',
+    lang: 'pt-BR',
+    description: 'Lumeva: encontre eventos, compre ingressos e leve seus ingressos com QR code no celular.',
+    themeColor: LARANJA_SPLASH,
   },
   plugins: [
     'expo-sqlite',

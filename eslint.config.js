@@ -1,7 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Native SDKs and browser storage are reached only through src/platform/.
+// Native SDKs, the system bars and the browser are reached only through src/platform/.
 const sdks = [
   'expo-sqlite',
   'expo-secure-store',
@@ -14,6 +14,8 @@ const sdks = [
   'expo-screen-orientation',
   'expo-navigation-bar',
   'expo-system-ui',
+  'expo-status-bar',
+  'expo-constants',
   '@react-native-async-storage/async-storage',
   '@react-native-firebase/*',
   'react-native-fbsdk-next',
@@ -22,10 +24,13 @@ const sdks = [
   'better-sqlite3',
 ];
 
+const mensagem = 'Native SDKs and the browser are reached through src/platform/ only.';
+const globaisNavegador = ['window', 'document', 'location'];
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*', 'android/*', 'ios/*'],
+    ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', 'e2e/dist/*', '.expo/*', 'android/*', 'ios/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -34,12 +39,17 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              group: sdks,
-              message: 'Native SDKs are reached through src/platform/ only.',
-            },
-          ],
+          paths: [{ name: 'react-native', importNames: ['StatusBar'], message: mensagem }],
+          patterns: [{ group: sdks, message: mensagem }],
+        },
+      ],
+      'no-restricted-globals': ['error', ...globaisNavegador.map((name) => ({ name, message: mensagem }))],
+      // The same globals read off globalThis, cast or not.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `MemberExpression[property.name=/^(${globaisNavegador.join('|')})$/]:matches([object.name='globalThis'], [object.expression.name='globalThis'])`,
+          message: mensagem,
         },
       ],
     },

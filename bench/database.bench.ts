@@ -1,5 +1,5 @@
 /**
- * Writing and reading back a list of 1,000 events through DatabaseProvider,
+ * Writing and reading back a list of 1,000 and of 10,000 events through DatabaseProvider,
  * against better-sqlite3 used directly (one transaction, one prepared insert).
  * Run with `npm run bench`; prints the medians and their ratio.
  */
@@ -13,11 +13,11 @@ import { createTestPlatform } from '../src/platform/fakes';
 import { NodeSqliteDriver } from '../src/platform/sqlite.node';
 import { DatabaseProvider, ScriptsTables, TableNames } from '../src/providers/database.provider';
 
-const EVENTOS = 1000;
+const TAMANHOS = [1000, 10_000];
 const AQUECIMENTO = 10;
 const RODADAS = 60;
 
-const eventos = Array.from({ length: EVENTOS }, (_, i) => ({
+const listaDeEventos = (quantidade: number) => Array.from({ length: quantidade }, (_, i) => ({
   id: i + 1,
   thumb: `https://cdn.example.com/eventos/${i + 1}/thumb.jpg`,
   url: `https://lumeva.example.com/evento/${i + 1}`,
@@ -31,7 +31,8 @@ const eventos = Array.from({ length: EVENTOS }, (_, i) => ({
   endereco: 'Av. Central, 1000 - Centro',
   nomeOrganizador: 'Produtora Exemplo',
 }));
-const colunas = Object.keys(eventos[0]);
+type Eventos = ReturnType<typeof listaDeEventos>;
+const colunas = Object.keys(listaDeEventos(1)[0]);
 
 function mediana(amostras: number[]): number {
   const ordenadas = [...amostras].sort((a, b) => a - b);
@@ -39,10 +40,14 @@ function mediana(amostras: number[]): number {
   return ordenadas.length % 2 ? ordenadas[meio] : (ordenadas[meio - 1] + ordenadas[meio]) / 2;
 }
 
-async function cenario(nome: string, pasta: string | undefined): Promise<void> {
+async function cenario(nome: string, pasta: string | undefined, eventos: Eventos): Promise<void> {
+  const EVENTOS = eventos.length;
+  // Fewer rounds for the large list keep the run short; the median still settles.
+  const rodadas = EVENTOS > 1000 ? RODADAS / 4 : RODADAS;
+  const aquecimento = EVENTOS > 1000 ? 2 : AQUECIMENTO;
   // The app's side.
   setPlatform(createTestPlatform({ sqlite: new NodeSqliteDriver(pasta ? path.join(pasta, 'app') : ':memory:') }));
-  if (pasta) fs.mkdirSync(path.join(pasta, 'app'));
+  if (pasta) fs.mkdirSync(path.join(pasta, 'app'), { recursive: true });
   const provider = DatabaseProvider.instancia;
   await provider.iniciar();
   const viaProvider = async () => {
@@ -56,12 +61,12 @@ async function cenario(nome: string, pasta: string | undefined): Promise<void> {
   };
 
   // The baseline: the same table, the same rows, straight through better-sqlite3.
-  const raw = new Database(pasta ? path.join(pasta, 'raw.db') : ':memory:');
+  const raw = new Database(pasta ? path.join(pasta, `raw-${EVENTOS}.db`) : ':memory:');
   raw.exec(ScriptsTables.eventos);
   const inserir = raw.prepare(
     `INSERT INTO evento (${colunas.join(', ')}) VALUES (${colunas.map(() => '?').join(', ')})`,
   );
-  const inserirTodos = raw.transaction((lista: typeof eventos) => {
+  const inserirTodos = raw.transaction((lista: Eventos) => {
     for (const e of lista) inserir.run(colunas.map((c) => e[c as keyof typeof e]));
   });
   const consultar = raw.prepare('SELECT * FROM evento');
@@ -76,14 +81,14 @@ async function cenario(nome: string, pasta: string | undefined): Promise<void> {
     return t;
   };
 
-  for (let i = 0; i < AQUECIMENTO; i++) {
+  for (let i = 0; i < aquecimento; i++) {
     await viaProvider();
     await direto();
   }
   const a: number[] = [];
   const b: number[] = [];
   // Interleaved, so drift in the machine's speed hits both sides alike.
-  for (let i = 0; i < RODADAS; i++) {
+  for (let i = 0; i < rodadas; i++) {
     a.push(await viaProvider());
     b.push(await direto());
   }
@@ -93,7 +98,7 @@ async function cenario(nome: string, pasta: string | undefined): Promise<void> {
   const ma = mediana(a);
   const mb = mediana(b);
   console.log(
-    `database ${nome}: ${EVENTOS} events insert + read, median of ${RODADAS}: ` +
+    `database ${nome}: ${EVENTOS} events insert + read, median of ${rodadas}: ` +
       `DatabaseProvider ${ma.toFixed(2)} ms, better-sqlite3 ${mb.toFixed(2)} ms, ratio ${(ma / mb).toFixed(2)}x`,
   );
 }
@@ -101,8 +106,11 @@ async function cenario(nome: string, pasta: string | undefined): Promise<void> {
 async function main(): Promise<void> {
   const pasta = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeva-bench-'));
   try {
-    await cenario('file', pasta);
-    await cenario('memory', undefined);
+    for (const tamanho of TAMANHOS) {
+      const eventos = listaDeEventos(tamanho);
+      await cenario('file', path.join(pasta, String(tamanho)), eventos);
+      await cenario('memory', undefined, eventos);
+    }
   } finally {
     fs.rmSync(pasta, { recursive: true, force: true });
   }

@@ -242,3 +242,24 @@ describe('events', () => {
     assert.equal((await c.get(`participante/ingressos/?codigoCripto=${comMais.codigoCripto}`, token)).status, 404);
   });
 });
+
+describe('request size', () => {
+  it('answers a body over 15 MB with 413 and a text, not a reset connection', async () => {
+    const grande = Buffer.alloc(16 * 1024 * 1024, 'a');
+    for (const enviar of [
+      // With its length announced, and streamed without one.
+      () => grande,
+      () => new Blob([grande]).stream(),
+    ]) {
+      const r = await fetch(`${c.server.url}/api/usuario/foto`, {
+        method: 'POST',
+        headers: appHeaders(),
+        body: enviar(),
+        duplex: 'half',
+      } as RequestInit);
+      assert.equal(r.status, 413);
+      assert.equal(await r.json(), 'Requisição grande demais.');
+    }
+    assert.equal((await c.get('categorias')).status, 200);
+  });
+});

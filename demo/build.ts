@@ -1,9 +1,12 @@
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const RAIZ_PROJETO = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST_PADRAO = path.join(RAIZ_PROJETO, 'dist');
+/** The browser journeys export here, so a demo serving dist/ keeps running meanwhile. */
+export const DIST_JORNADAS = path.join(RAIZ_PROJETO, 'e2e', 'dist');
 
 /**
  * The web build talks to whatever origin serves it: the API base and the
@@ -18,10 +21,30 @@ export const AMBIENTE_DEMO: Readonly<Record<string, string>> = {
 
 /** Runs `expo export --platform web` into outDir; rejects with the tool's output on failure. */
 export function exportarBuildWeb(outDir: string = DIST_PADRAO): Promise<void> {
+  return exportar(['web'], outDir, { ...AMBIENTE_DEMO, NODE_ENV: 'production' });
+}
+
+/**
+ * Bundles the Android and iOS apps into outDir, as a release build does.
+ * Only this compiles the `*.native.ts` files: jest and the web build never load them.
+ */
+export async function exportarBundlesCelular(outDir: string): Promise<string[]> {
+  await exportar(['android', 'ios'], outDir, {});
+  const bundles = ['android', 'ios'].map((p) => {
+    const pasta = path.join(outDir, '_expo', 'static', 'js', p);
+    const achado = fs.existsSync(pasta) ? fs.readdirSync(pasta).find((f) => f.endsWith('.hbc') || f.endsWith('.js')) : undefined;
+    if (!achado) throw new Error(`expo export left no ${p} bundle in ${pasta}`);
+    return path.join(pasta, achado);
+  });
+  return bundles;
+}
+
+function exportar(plataformas: string[], outDir: string, ambiente: Readonly<Record<string, string>>): Promise<void> {
   return new Promise((resolve, reject) => {
-    const filho = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    const args = ['expo', 'export', ...plataformas.flatMap((p) => ['--platform', p]), '--output-dir', outDir];
+    const filho = spawn('npx', args, {
       cwd: RAIZ_PROJETO,
-      env: { ...process.env, ...AMBIENTE_DEMO, CI: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production' },
+      env: { ...process.env, ...ambiente, CI: '1', EXPO_NO_TELEMETRY: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let saida = '';
@@ -30,7 +53,7 @@ export function exportarBuildWeb(outDir: string = DIST_PADRAO): Promise<void> {
     filho.on('error', reject);
     filho.on('close', (code) => {
       if (code === 0) resolve();
-      else reject(new Error(`expo export failed (exit ${code}):\n${saida.slice(-8000)}`));
+      else reject(new Error(`expo export --platform ${plataformas.join(' --platform ')} failed (exit ${code}):\n${saida.slice(-8000)}`));
     });
   });
 }

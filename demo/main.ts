@@ -1,18 +1,13 @@
 import { DIST_PADRAO, exportarBuildWeb } from './build';
+import { portaDemo } from './opcoes';
 import { startDemoServer } from './server';
 
 // `npm run demo`: export the web build, then serve it with the demo API on loopback.
 // Options: --port N (or DEMO_PORT; default 8080, 0 for any free port),
 // --skip-build (serve the last export), --control (enable the test-only control endpoint).
 
-function opcao(nome: string): string | undefined {
-  const i = process.argv.indexOf(nome);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
-
 async function main(): Promise<void> {
-  const port = Number(opcao('--port') ?? process.env.DEMO_PORT ?? 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`invalid port: ${port}`);
+  const port = portaDemo(process.argv.slice(2), process.env);
   if (!process.argv.includes('--skip-build')) {
     console.log('Exporting the web build…');
     const t0 = Date.now();

@@ -6,7 +6,7 @@ import { Control, RuleError, parseRule, type ActiveRule } from './control';
 import { eventoPorId } from './data';
 import { ROTA_GRAPH_ME, respostaGraphMe } from './graph';
 import { imagemPng } from './images';
-import { readStatic } from './static';
+import { comprimido, comprimivel, escolherCodificacao, readStatic } from './static';
 import { Store } from './store';
 import { scriptVendaIngressos } from './widget';
 
@@ -36,15 +36,29 @@ const CONTROL_PREFIX = '/__demo/control';
 
 class BodyTooLarge extends Error {}
 
+/**
+ * The request body, at most MAX_BODY bytes. A longer one rejects at once and
+ * the rest is read and thrown away, so the client finishes sending and gets
+ * the 413 answer instead of a reset connection.
+ */
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const demais = () => {
+      req.removeAllListeners('data');
+      req.resume();
+      reject(new BodyTooLarge());
+    };
+    if (Number(req.headers['content-length']) > MAX_BODY) {
+      demais();
+      return;
+    }
     const partes: Buffer[] = [];
     let total = 0;
     req.on('data', (c: Buffer) => {
       total += c.length;
       if (total > MAX_BODY) {
-        reject(new BodyTooLarge());
-        req.destroy();
+        partes.length = 0;
+        demais();
         return;
       }
       partes.push(c);
@@ -249,10 +263,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       send(res, 405, null);
       return;
     }
-    const head = method === 'HEAD';
+    // HEAD answers carry the same headers as GET; Node leaves the body out itself.
     if (ROTA_GRAPH_ME.test(path)) {
       const graph = respostaGraphMe(query, originOf(req));
-      send(res, rule?.status ?? graph.status, JSON_TYPE, head ? undefined : encodeJson(graph.corpo));
+      send(res, rule?.status ?? graph.status, JSON_TYPE, encodeJson(graph.corpo));
       return;
     }
     const widget = /^\/ticketwidgetjs\/(\d{1,9})\/?$/.exec(path);
@@ -262,7 +276,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       res.setHeader('Cache-Control', 'no-store');
       // The purchase page is an inline document with no origin of its own.
       res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
-      send(res, status, 'text/javascript; charset=utf-8', head ? undefined : scriptVendaIngressos(Number(widget[1])));
+      send(res, status, 'text/javascript; charset=utf-8', scriptVendaIngressos(Number(widget[1])));
       return;
     }
     if (path.startsWith('/imagens/')) {
@@ -274,13 +288,15 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       }
       res.setHeader('Cache-Control', foto ? 'no-cache' : 'public, max-age=86400');
       res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
-      send(res, rule?.status ?? 200, foto ? foto.contentType : 'image/png', head ? undefined : (foto?.bytes ?? png));
+      send(res, rule?.status ?? 200, foto ? foto.contentType : 'image/png', (foto?.bytes ?? png));
       return;
     }
     const evento = /^\/evento\/(\d{1,9})(\/[^/]*)?$/.exec(path);
     if (evento) {
       const pagina = paginaEvento(Number(evento[1]));
-      if (pagina) send(res, rule?.status ?? 200, 'text/html; charset=utf-8', head ? undefined : pagina);
+      // The descriptions are HTML from the catalogue, one of them hostile on purpose: this page runs no script.
+      if (pagina) res.setHeader('Content-Security-Policy', "script-src 'none'; object-src 'none'; frame-src 'none'; base-uri 'none'");
+      if (pagina) send(res, rule?.status ?? 200, 'text/html; charset=utf-8', pagina);
       else send(res, 404, null);
       return;
     }
@@ -290,7 +306,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
     const file = await readStatic(options.distDir, path);
     if (!file && path === '/favicon.ico') {
-      send(res, 200, 'image/png', head ? undefined : imagemPng(path));
+      send(res, 200, 'image/png', imagemPng(path));
       return;
     }
     if (!file) {
@@ -299,7 +315,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return;
     }
     res.setHeader('Cache-Control', file.immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
-    send(res, rule?.status ?? 200, file.contentType, head ? undefined : file.bytes);
+    res.setHeader('Vary', 'Accept-Encoding');
+    const codificacao = comprimivel(file.contentType) ? escolherCodificacao(req.headers['accept-encoding']) : undefined;
+    if (codificacao) res.setHeader('Content-Encoding', codificacao);
+    const bytes = codificacao ? await comprimido(file, codificacao) : file.bytes;
+    send(res, rule?.status ?? 200, file.contentType, bytes);
   }
 
   const server = http.createServer((req, res) => {
@@ -309,7 +329,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         return;
       }
       if (e instanceof BodyTooLarge) {
+        // The rest of the body is still arriving: close once it is answered, and
+        // give a client that never stops sending a few seconds at most.
+        res.shouldKeepAlive = false;
+        res.setHeader('Connection', 'close');
         send(res, 413, JSON_TYPE, encodeJson('Requisição grande demais.'));
+        (setTimeout(() => req.socket.destroy(), 5000) as unknown as NodeJS.Timeout).unref();
         return;
       }
       console.error('demo server:', e);

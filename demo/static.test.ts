@@ -1,10 +1,16 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
+import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import zlib from 'node:zlib';
 
+import { escolherCodificacao } from './static';
 import { startTestServer, type TestClient } from './testing';
+
+// Long and repetitive, as a bundle is: it shrinks a lot.
+const BUNDLE = 'console.log("Lumeva");\n'.repeat(2000);
 
 let dist: string;
 let c: TestClient;
@@ -13,6 +19,9 @@ before(async () => {
   fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Lumeva</title>');
   fs.mkdirSync(path.join(dist, 'assets/node_modules/expo-sqlite/web/wa-sqlite'), { recursive: true });
   fs.writeFileSync(path.join(dist, 'assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.abc.wasm'), 'wasm');
+  fs.mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
+  fs.writeFileSync(path.join(dist, '_expo/static/js/web/worker-abc.js'), 'self.onmessage = () => {};');
+  fs.writeFileSync(path.join(dist, '_expo/static/js/web/main_prod-abc.js'), BUNDLE);
   fs.writeFileSync(path.join(path.dirname(dist), 'segredo.txt'), 'outside');
   c = await startTestServer({ distDir: dist });
 });
@@ -61,6 +70,25 @@ describe('web build and site', () => {
     assert.match(desconhecido.text, /"nome":null/);
   });
 
+  it('runs no script on an event page, whose description is catalogue HTML', async () => {
+    const r = await fetch(`${c.server.url}/evento/13/rock-na-praca-bandas-independentes`);
+    assert.equal(r.status, 200);
+    assert.match(await r.text(), /<script>window\.__lumevaDescricaoHostil/);
+    assert.match(r.headers.get('content-security-policy') ?? '', /script-src 'none'/);
+    assert.match(r.headers.get('content-security-policy') ?? '', /frame-src 'none'/);
+  });
+
+  it('fails a file of the build on a rule of the control endpoint, and that file alone', async () => {
+    const regra = await c.control('POST', '/rules', { route: '/_expo/static/js/web/worker-*', status: 404 });
+    try {
+      assert.equal((await obter('/_expo/static/js/web/worker-abc.js')).status, 404);
+      assert.equal((await obter('/_expo/static/js/web/main_prod-abc.js')).status, 200);
+    } finally {
+      await c.control('DELETE', `/rules/${(regra.json as { id: number }).id}`);
+    }
+    assert.equal((await obter('/_expo/static/js/web/worker-abc.js')).status, 200);
+  });
+
   it('says how to export when there is no web build', async () => {
     const semBuild = await startTestServer({ distDir: null });
     try {
@@ -70,5 +98,66 @@ describe('web build and site', () => {
     } finally {
       await semBuild.server.close();
     }
+  });
+});
+
+/** A raw request, so the test sees the bytes and headers exactly as sent. */
+function pedir(caminho: string, method = 'GET', headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    const req = http.request(`${c.server.url}${caminho}`, { method, headers }, (res) => {
+      const partes: Buffer[] = [];
+      res.on('data', (p: Buffer) => partes.push(p));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(partes) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('static files', () => {
+  it('answer HEAD with the length and type a GET would give, and no body', async () => {
+    for (const caminho of ['/_expo/static/js/web/main_prod-abc.js', '/', '/imagens/eventos/1.png']) {
+      const get = await pedir(caminho);
+      const head = await pedir(caminho, 'HEAD');
+      assert.equal(head.status, 200);
+      assert.equal(head.headers['content-type'], get.headers['content-type'], caminho);
+      assert.equal(head.headers['content-length'], String(get.body.length), caminho);
+      assert.equal(head.body.length, 0);
+    }
+  });
+
+  const casos: [string, 'br' | 'gzip' | undefined, (b: Buffer) => Buffer][] = [
+    ['gzip, deflate, br', 'br', zlib.brotliDecompressSync],
+    ['gzip', 'gzip', zlib.gunzipSync],
+    ['br;q=0, gzip', 'gzip', zlib.gunzipSync],
+    ['identity', undefined, (b) => b],
+  ];
+  for (const [aceita, esperada, abrir] of casos) {
+    it(`go ${esperada ?? 'uncompressed'} to "Accept-Encoding: ${aceita}"`, async () => {
+      const r = await pedir('/_expo/static/js/web/main_prod-abc.js', 'GET', { 'Accept-Encoding': aceita });
+      assert.equal(r.headers['content-encoding'], esperada);
+      assert.match(String(r.headers.vary), /Accept-Encoding/);
+      assert.equal(r.headers['content-length'], String(r.body.length));
+      if (esperada) assert.ok(r.body.length < BUNDLE.length / 10, `${r.body.length} bytes`);
+      assert.equal(abrir(r.body).toString('utf8'), BUNDLE);
+    });
+  }
+
+  it('leave images as they are', async () => {
+    const r = await pedir('/favicon.ico', 'GET', { 'Accept-Encoding': 'br, gzip' });
+    assert.equal(r.headers['content-encoding'], undefined);
+  });
+
+  it('pick the encoding by weight', () => {
+    const casos: [string | undefined, string | undefined][] = [
+      [undefined, undefined],
+      ['', undefined],
+      ['gzip;q=1.0, br;q=0.5', 'gzip'],
+      ['*', 'br'],
+      ['*;q=0, gzip', 'gzip'],
+      ['br;q=0, gzip;q=0', undefined],
+      ['deflate', undefined],
+    ];
+    for (const [aceita, esperada] of casos) assert.equal(escolherCodificacao(aceita), esperada, String(aceita));
   });
 });

@@ -1,5 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 const TIPOS: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,6 +26,9 @@ const TIPOS: Readonly<Record<string, string>> = {
 };
 
 export interface StaticFile {
+  /** Where the file is on disk, with its change time: the key of its compressed copies. */
+  arquivo: string;
+  mtimeMs: number;
   contentType: string;
   bytes: Buffer;
   /** Names with a content hash may be cached for good; the page itself never. */
@@ -68,9 +73,61 @@ async function existingFile(p: string): Promise<string | undefined> {
 
 async function load(p: string, base: string): Promise<StaticFile> {
   const rel = path.relative(base, p).split(path.sep).join('/');
+  const st = await fs.stat(p);
   return {
+    arquivo: p,
+    mtimeMs: st.mtimeMs,
     contentType: TIPOS[path.extname(p).toLowerCase()] ?? 'application/octet-stream',
     bytes: await fs.readFile(p),
     immutable: /(^|\/)(_expo\/static|assets)\//.test(rel) && !rel.endsWith('.html'),
   };
+}
+
+export type Codificacao = 'br' | 'gzip';
+
+/** Text and wasm shrink well; images and font files the browser gets as they are. */
+export function comprimivel(contentType: string): boolean {
+  return /^(text\/|application\/(json|javascript|wasm)|image\/svg\+xml)/.test(contentType);
+}
+
+/**
+ * The encoding an Accept-Encoding header asks for: the one with the highest
+ * weight among brotli and gzip, brotli on a tie; none when both are refused.
+ */
+export function escolherCodificacao(aceita: string | string[] | undefined): Codificacao | undefined {
+  const texto = Array.isArray(aceita) ? aceita.join(',') : (aceita ?? '');
+  const pesos = new Map<string, number>();
+  for (const parte of texto.split(',')) {
+    const [nome, ...params] = parte.trim().toLowerCase().split(';');
+    if (!nome) continue;
+    const q = params.map((x) => /^\s*q=([0-9.]+)\s*$/.exec(x)).find(Boolean);
+    const peso = q ? Number(q[1]) : 1;
+    pesos.set(nome, Number.isFinite(peso) ? peso : 0);
+  }
+  const peso = (nome: Codificacao) => pesos.get(nome) ?? pesos.get('*') ?? 0;
+  const [br, gzip] = [peso('br'), peso('gzip')];
+  if (br <= 0 && gzip <= 0) return undefined;
+  return br >= gzip ? 'br' : 'gzip';
+}
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+const copias = new Map<string, Promise<Buffer>>();
+
+/** The file's compressed bytes, made once per file version and encoding. */
+export function comprimido(file: StaticFile, codificacao: Codificacao): Promise<Buffer> {
+  const chave = `${codificacao}:${file.mtimeMs}:${file.arquivo}`;
+  let copia = copias.get(chave);
+  if (!copia) {
+    copia =
+      codificacao === 'br'
+        ? brotli(file.bytes, {
+            // A middle quality: near the best size at a fraction of the time of the top one.
+            params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: file.bytes.length },
+          })
+        : gzip(file.bytes);
+    copias.set(chave, copia);
+    copia.catch(() => copias.delete(chave));
+  }
+  return copia;
 }

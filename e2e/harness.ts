@@ -1,6 +1,9 @@
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import type { AxeResults, ImpactValue, Result as AxeViolation } from 'axe-core';
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
 import type { ActiveRule, LoggedRequest, RouteRule } from '../demo/control';
@@ -75,6 +78,28 @@ export class DemoControl {
   }
 }
 
+/** The accessibility auditor's browser script, read once. */
+let scriptAxe: string | undefined;
+function axeFonte(): string {
+  return (scriptAxe ??= fs.readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8'));
+}
+
+/** Violations of these weights fail a journey; the lighter ones are left to judgement. */
+const IMPACTOS_GRAVES: readonly ImpactValue[] = ['serious', 'critical'];
+
+/** One line per violation and one indented line per element it was found on. */
+export function descreverViolacoes(violacoes: readonly AxeViolation[]): string {
+  return violacoes
+    .map((v) => {
+      const nos = v.nodes.map((n) => {
+        const resumo = (n.failureSummary ?? '').replace(/\s*\n\s*/g, ' ').trim();
+        return `      ${n.target.join(' ')}: ${n.html.slice(0, 160)}${resumo ? `\n        ${resumo}` : ''}`;
+      });
+      return `    [${v.impact}] ${v.id}: ${v.help} (${v.helpUrl})\n${nos.join('\n')}`;
+    })
+    .join('\n');
+}
+
 export class JourneyContext {
   readonly consoleErrors: string[] = [];
   private readonly allowed: RegExp[] = [];
@@ -114,6 +139,48 @@ export class JourneyContext {
 
   step(text: string): void {
     this.log(`    · ${text}`);
+  }
+
+  /**
+   * Runs axe-core over the page as it stands and fails on any serious or
+   * critical violation, listing each rule and the elements it found.
+   */
+  async auditar(tela: string, page: Page = this.page): Promise<void> {
+    if (!(await page.evaluate<boolean>("typeof globalThis.axe === 'object'"))) {
+      await page.addScriptTag({ content: axeFonte() });
+    }
+    // A text, not a function: it runs in the page exactly as written.
+    const json = await page.evaluate<string>(
+      "axe.run(document, { resultTypes: ['violations'] }).then((r) => JSON.stringify(r.violations))",
+    );
+    const graves = (JSON.parse(json) as AxeResults['violations']).filter(
+      (v) => v.impact && IMPACTOS_GRAVES.includes(v.impact),
+    );
+    this.step(`accessibility of "${tela}": ${graves.length ? `${graves.length} serious violation(s)` : 'no serious violation'}`);
+    if (graves.length) {
+      throw new Error(`accessibility violations on "${tela}":\n${descreverViolacoes(graves)}`);
+    }
+  }
+
+  /**
+   * The texts on the page drawn in a face other than the app's own with its
+   * sans-serif fallback (icon glyphs aside), as "family: text" lines.
+   */
+  async textosForaDasFontes(page: Page = this.page): Promise<string[]> {
+    // A text, not a function: it runs in the page exactly as written.
+    const json = await page.evaluate<string>(`(() => {
+      const proprias = /^"?(OpenSans|Raleway)_[0-9]{3}[A-Za-z]+"?, sans-serif$/;
+      const icones = /^"?Lumeva(Icons|Marcas)"?$/;
+      const fora = [];
+      for (const e of document.querySelectorAll('body *')) {
+        const texto = [...e.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent).join('').trim();
+        if (!texto || e.closest('noscript, script, style')) continue;
+        const familia = getComputedStyle(e).fontFamily;
+        if (!proprias.test(familia) && !icones.test(familia)) fora.push(familia + ': ' + texto.slice(0, 60));
+      }
+      return JSON.stringify(fora);
+    })()`);
+    return JSON.parse(json) as string[];
   }
 
   /** Loads the app and waits until it stands: title "Lumeva", a mounted root, no start-up error page. */

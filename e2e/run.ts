@@ -5,7 +5,7 @@ import { pathToFileURL } from 'node:url';
 
 import type { Browser } from 'playwright-core';
 
-import { DIST_PADRAO, exportarBuildWeb } from '../demo/build';
+import { DIST_JORNADAS, exportarBuildWeb } from '../demo/build';
 import { startDemoServer } from '../demo/server';
 import { findChromium, launchChromium } from './browser';
 import { ARTIFACTS_DIR, DemoControl, E2E_DIR, JourneyContext, PHONE, type Journey } from './harness';
@@ -62,7 +62,7 @@ interface Result {
 async function runJourney(browser: Browser, j: Journey): Promise<Result> {
   const lines: string[] = [];
   const t0 = Date.now();
-  const server = await startDemoServer({ port: 0, control: true, distDir: DIST_PADRAO });
+  const server = await startDemoServer({ port: 0, control: true, distDir: DIST_JORNADAS });
   const context = await browser.newContext({
     ...PHONE,
     userAgent: `Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/${browser.version()} Mobile Safari/537.36`,
@@ -120,11 +120,11 @@ async function main(): Promise<number> {
   if (!skipBuild) {
     const t0 = Date.now();
     console.log('Exporting the web build for the demo server…');
-    await exportarBuildWeb(DIST_PADRAO);
+    await exportarBuildWeb(DIST_JORNADAS);
     console.log(`Web build ready in ${((Date.now() - t0) / 1000).toFixed(1)} s.`);
   }
-  if (!fs.existsSync(path.join(DIST_PADRAO, 'index.html'))) {
-    console.error(`No web build in ${DIST_PADRAO}; run without --skip-build.`);
+  if (!fs.existsSync(path.join(DIST_JORNADAS, 'index.html'))) {
+    console.error(`No web build in ${DIST_JORNADAS}; run without --skip-build.`);
     return 1;
   }
 

@@ -1,11 +1,14 @@
 import Database from 'better-sqlite3';
+import { spawnSync } from 'node:child_process';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
+import { DIST_JORNADAS, DIST_PADRAO, RAIZ_PROJETO } from '../demo/build';
 import { findChromium } from './browser';
+import { descreverViolacoes } from './harness';
 import { findDatabase, inspectDatabase, parsePoolFile, rewriteDatabase, type OpfsFile } from './local_database';
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeva-e2e-'));
@@ -185,4 +188,41 @@ describe('finding chromium', () => {
       if (!esperado) assert.match(r.reason ?? '', /chromium|CHROMIUM_PATH/i);
     });
   }
+});
+
+describe('the journeys\' own web build', () => {
+  it('lives apart from the folder a running demo serves, and git ignores it', () => {
+    const dentro = (a: string, b: string) => !path.relative(b, a).startsWith('..');
+    assert.ok(!dentro(DIST_JORNADAS, DIST_PADRAO) && !dentro(DIST_PADRAO, DIST_JORNADAS), `${DIST_JORNADAS} overlaps ${DIST_PADRAO}`);
+    const r = spawnSync('git', ['check-ignore', '-q', path.join(DIST_JORNADAS, 'index.html')], { cwd: RAIZ_PROJETO });
+    assert.equal(r.status, 0, `git would track ${DIST_JORNADAS}`);
+  });
+});
+
+describe('the accessibility report', () => {
+  it('names each rule, its weight and every element it found', () => {
+    const texto = descreverViolacoes([
+      {
+        id: 'image-alt',
+        impact: 'critical',
+        help: 'Images must have alternative text',
+        helpUrl: 'https://example.invalid/image-alt',
+        description: '',
+        tags: [],
+        nodes: [
+          { target: ['div > img'], html: '<img src="a.png">', failureSummary: 'Fix any of the following:\n  no alt', any: [], all: [], none: [], impact: 'critical' },
+          { target: ['#b'], html: '<img id="b">', any: [], all: [], none: [], impact: 'critical' },
+        ],
+      },
+    ]);
+    assert.equal(
+      texto,
+      [
+        '    [critical] image-alt: Images must have alternative text (https://example.invalid/image-alt)',
+        '      div > img: <img src="a.png">',
+        '        Fix any of the following: no alt',
+        '      #b: <img id="b">',
+      ].join('\n'),
+    );
+  });
 });

@@ -1,10 +1,9 @@
 import { AppConfig } from './app_config';
-import { GaleriaKit } from './components/galeria_kit';
+import { paginaInicial } from './pagina_inicial';
 import { AnalyticsProvider } from './providers/analytics.provider';
 import { EndpointsProvider } from './providers/endpoints.provider';
 import { PreferencesProvider } from './providers/preferences.provider';
 import { SessaoProvider } from './providers/sessao.provider';
-import { TelaSplash } from './screens/splash.screen';
 import { Frame } from './utils/navegacao';
 
 let iniciado = false;
@@ -20,12 +19,6 @@ function iniciarProvedores(config: AppConfig): void {
   AnalyticsProvider.instancia.logAberturaApp();
 }
 
-/** The web build opens the view-kit gallery instead of the splash with "?galeria=1". */
-function pedeGaleria(): boolean {
-  const busca = (globalThis as { location?: { search?: string } }).location?.search ?? '';
-  return /[?&]galeria=1(&|$)/.test(busca);
-}
-
 /** The root view: starts the providers, then shows the application frame. */
 export function App() {
   const config = AppConfig.of();
@@ -33,7 +26,7 @@ export function App() {
   return (
     <Frame
       titulo={config.nomeApp}
-      paginaInicial={pedeGaleria() ? <GaleriaKit /> : <TelaSplash />}
+      paginaInicial={paginaInicial()}
       aoMudarPagina={(nome) => config.observer.aoMudarPagina(nome)}
     />
   );

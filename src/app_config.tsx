@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 
+import { platform } from './platform';
 import type { AnalyticsClient } from './platform/analytics';
 import { EAmbiente } from './utils/enums';
 
@@ -102,12 +103,6 @@ export class AppConfig {
 const URL_BASE_API_PADRAO = 'https://api.lumeva.com.br/api/';
 const URL_BOX_INGRESSOS_PADRAO = 'https://www.lumeva.com.br/ticketwidgetjs/EVENTO_ID/?origem=appcli';
 
-/** The origin that served a web build; none on a phone. */
-function origemDaPagina(): string | undefined {
-  const origem = (globalThis as { location?: { origin?: unknown } }).location?.origin;
-  return typeof origem === 'string' && /^https?:\/\//.test(origem) ? origem : undefined;
-}
-
 /**
  * The two URLs are build settings; the defaults are the production ones. A
  * setting that starts with "/" takes the origin of the page, so one web build
@@ -119,7 +114,8 @@ export function urlsDaBuild(
     EXPO_PUBLIC_URL_BASE_API: process.env.EXPO_PUBLIC_URL_BASE_API,
     EXPO_PUBLIC_URL_BOX_INGRESSOS: process.env.EXPO_PUBLIC_URL_BOX_INGRESSOS,
   },
-  origem: string | undefined = origemDaPagina(),
+  // The origin that served a web build; none on a phone.
+  origem: string | undefined = platform().pageLocation.origin(),
 ): { urlBaseApi: string; urlBoxIngressosEvento: string } {
   const resolver = (url: string) => (url.startsWith('/') && origem ? `${origem}${url}` : url);
   return {

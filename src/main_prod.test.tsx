@@ -1,9 +1,9 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { SqliteDriver } from './platform';
 import { createTestPlatform } from './platform/fakes';
 import { DatabaseProvider } from './providers/database.provider';
-import { main, Raiz, _reiniciarInicio } from './main_prod';
+import { LIMITE_ABRIR_BANCO_MS, main, Raiz, _reiniciarInicio } from './main_prod';
 import { Frame } from './utils/navegacao';
 
 // The device bindings are never loaded here: every test hands in its own platform.
@@ -54,5 +54,23 @@ describe('start-up', () => {
     await render(<Raiz />);
     expect(await screen.findByText('Não foi possível abrir o Lumeva')).toBeTruthy();
     expect(plataforma.analytics.events()).toEqual([]);
+  });
+
+  it('shows the error page when the database never answers, once the time limit is up', async () => {
+    jest.useFakeTimers();
+    try {
+      const plataforma = createTestPlatform({ sqlite: { pathOf: (n) => n, open: () => new Promise(() => undefined) } });
+      const aviso = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      main(plataforma);
+      await render(<Raiz />);
+      await act(async () => jest.advanceTimersByTime(LIMITE_ABRIR_BANCO_MS - 100));
+      expect(screen.queryByText('Não foi possível abrir o Lumeva')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(200));
+      expect(screen.getByText('Não foi possível abrir o Lumeva')).toBeTruthy();
+      expect(aviso).toHaveBeenCalledWith('local database failed to open', expect.any(Error));
+      expect(plataforma.analytics.events()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

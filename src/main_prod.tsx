@@ -6,13 +6,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { App, _reiniciarApp } from './app';
 import { MensagemHost } from './components/barra_mensagem';
-import { useFontesCarregadas } from './components/fontes';
+import { fonte, useFontesCarregadas } from './components/fontes';
 import { AppConfig, EAmbiente, temaLumeva, urlsDaBuild } from './app_config';
 import { AnalyticsProvider } from './providers/analytics.provider';
 import { DatabaseProvider } from './providers/database.provider';
 import { DeviceProvider } from './providers/device.provider';
 import { setPlatform, type Platform } from './platform';
 import { createPlatform } from './platform/bindings';
+
+/** The splash's orange: the page, the launch screen and the wait before the splash all show it. */
+export const COR_INICIO = '#f99900';
 
 type Inicio = { fase: 'abrindo' } | { fase: 'pronto'; config: AppConfig } | { fase: 'falhou' };
 
@@ -52,13 +55,25 @@ export function main(plataforma: Platform = createPlatform()): void {
 
   DeviceProvider.iniciar();
 
-  DatabaseProvider.instancia
-    .iniciar()
+  comLimite(DatabaseProvider.instancia.iniciar(), LIMITE_ABRIR_BANCO_MS)
     .then(() => mudarInicio({ fase: 'pronto', config }))
     .catch((erro: unknown) => {
       console.warn('local database failed to open', erro);
       mudarInicio({ fase: 'falhou' });
     });
+}
+
+/** How long start-up waits for the database before it shows the error page. */
+export const LIMITE_ABRIR_BANCO_MS = 10_000;
+
+// On the web build a storage worker that never loads leaves the opening pending
+// for ever; a time limit turns that into the error page instead of a blank one.
+function comLimite<T>(tarefa: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limite = new Promise<never>((_, rejeitar) => {
+    timer = setTimeout(() => rejeitar(new Error(`the local database did not open within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([tarefa, limite]).finally(() => clearTimeout(timer));
 }
 
 function PaginaErroInicio() {
@@ -87,7 +102,7 @@ export function Raiz() {
     <GestureHandlerRootView style={estilos.raiz}>
       <SafeAreaProvider>
         {!fontes ? (
-          <View style={estilos.raiz} />
+          <View style={estilos.espera} testID="inicio-espera" />
         ) : atual.fase === 'pronto' ? (
           <>
             <AppConfig.Raiz config={atual.config} />
@@ -97,7 +112,7 @@ export function Raiz() {
         ) : atual.fase === 'falhou' ? (
           <PaginaErroInicio />
         ) : (
-          <View style={estilos.raiz} />
+          <View style={estilos.espera} testID="inicio-espera" />
         )}
       </SafeAreaProvider>
     </GestureHandlerRootView>
@@ -106,9 +121,12 @@ export function Raiz() {
 
 const estilos = StyleSheet.create({
   raiz: { flex: 1, backgroundColor: '#ffffff' },
+  // The splash's colour, as the page and the native launch screen have it, so start-up shows no white frame.
+  espera: { flex: 1, backgroundColor: COR_INICIO },
   erro: { flex: 1, backgroundColor: '#ffffff', justifyContent: 'center', padding: 32 },
-  erroTitulo: { fontSize: 20, fontWeight: 'bold', color: '#f99900', marginBottom: 12, textAlign: 'center' },
-  erroTexto: { fontSize: 15, color: '#424242', textAlign: 'center', lineHeight: 22 },
+  // A darker orange than the brand's: the brand's own is too pale for text on white.
+  erroTitulo: { ...fonte('OpenSans', 700), fontSize: 20, color: '#a86400', marginBottom: 12, textAlign: 'center' },
+  erroTexto: { ...fonte(), fontSize: 15, color: '#424242', textAlign: 'center', lineHeight: 22 },
 });
 
 /** The root as registered: StrictMode checks the whole app in development and costs nothing in a release. */

@@ -468,8 +468,30 @@ function gerarEventosPassados(): SampleEvent[] {
   return SEMENTES_PASSADAS.map((p) => montarEvento(p.id, p.categoriaId, p.seed, p.inicio, 180, false, random));
 }
 
+/**
+ * One event whose description carries what a careless editor or an attacker
+ * could put into the platform's HTML: a script, event-handler attributes, a
+ * javascript: link and a frame. Each would set `window.__lumevaDescricaoHostil`
+ * if it ran; the app must show the text and run none of it.
+ */
+export const ID_EVENTO_DESCRICAO_HOSTIL = 13;
+
+const PARTES_HOSTIS = [
+  '<script>window.__lumevaDescricaoHostil = "script";</script>',
+  '<p onclick="window.__lumevaDescricaoHostil = \'onclick\'" onmouseover="window.__lumevaDescricaoHostil = \'onmouseover\'">',
+  'Aviso da organização: leia as <a href="javascript:window.__lumevaDescricaoHostil = \'link\'">regras de acesso</a> antes de sair de casa.</p>',
+  '<iframe src="javascript:parent.__lumevaDescricaoHostil = \'iframe\'" onload="window.__lumevaDescricaoHostil = \'onload\'"></iframe>',
+].join('');
+
+function comDescricaoHostil(e: SampleEvent): SampleEvent {
+  if (e.id !== ID_EVENTO_DESCRICAO_HOSTIL) return e;
+  // After the first paragraph, so the shortened description on the details page holds it too.
+  const fim = e.descricao.indexOf('</p>') + '</p>'.length;
+  return { ...e, descricao: e.descricao.slice(0, fim) + PARTES_HOSTIS + e.descricao.slice(fim) };
+}
+
 /** Active events, ordered by start; these are what the search returns. */
-export const EVENTOS_ATIVOS: readonly SampleEvent[] = gerarEventosAtivos().sort((a, b) =>
+export const EVENTOS_ATIVOS: readonly SampleEvent[] = gerarEventosAtivos().map(comDescricaoHostil).sort((a, b) =>
   a.dataHoraInicio === b.dataHoraInicio ? a.id - b.id : a.dataHoraInicio.localeCompare(b.dataHoraInicio),
 );
 

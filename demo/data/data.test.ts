@@ -6,6 +6,7 @@ import {
   CONTAS,
   DESTAQUES,
   EVENTOS_ATIVOS,
+  ID_EVENTO_DESCRICAO_HOSTIL,
   TERMOS_DE_USO,
   eventoPorId,
   ingressosDoEvento,
@@ -24,6 +25,17 @@ describe('sample data', () => {
       assert.ok(e.dataHoraFim > e.dataHoraInicio, `${e.id} ends after it starts`);
     }
     assert.equal(new Set(EVENTOS_ATIVOS.map((e) => e.id)).size, EVENTOS_ATIVOS.length);
+  });
+
+  it('gives one event that is not a highlight a hostile description, its link within the shortened text', () => {
+    const e = eventoPorId(ID_EVENTO_DESCRICAO_HOSTIL)!;
+    assert.ok(e.ativo);
+    assert.ok(!DESTAQUES.some((d) => d.eventoId === e.id));
+    for (const parte of ['<script>', ' onclick=', ' onmouseover=', 'href="javascript:', '<iframe ']) {
+      assert.ok(e.descricao.indexOf(parte) > 0, parte);
+    }
+    assert.ok(e.descricao.indexOf('regras de acesso</a>') < 400);
+    assert.equal(EVENTOS_ATIVOS.filter((x) => x.descricao.includes('__lumevaDescricaoHostil')).length, 1);
   });
 
   it('has 6 highlights of distinct active events', () => {

@@ -42,6 +42,8 @@ export const journey: Journey = {
     t.step('open the app');
     await t.openApp();
     assert((await t.page.title()) === 'Lumeva', `title is "${await t.page.title()}"`);
+    await esperarSplash(t);
+    await t.auditar('splash');
     const antes = await t.waitForLocalDatabase(pronto);
     t.step(`database ${antes.path} (version ${antes.userVersion}, tables ${antes.tables.join(', ')})`);
     assert(!guardado(antes), `a new database already holds featured event ${DESTAQUE.id}`);

@@ -44,6 +44,9 @@ export const journey: Journey = {
     t.step('open the gallery');
     await t.openApp('/?galeria=1');
     await page.locator('[data-testid="galeria-kit"]').waitFor({ state: 'visible', timeout: 15_000 });
+    await t.auditar('galeria do kit');
+    const fora = await t.textosForaDasFontes();
+    assert(fora.length === 0, `texts outside the app's fonts:\n      ${fora.join('\n      ')}`);
 
     t.step('the fonts are loaded before the page shows');
     const carregadas = await fontesCarregadas(page);
@@ -71,6 +74,7 @@ export const journey: Journey = {
     await page.getByRole('button', { name: 'Validar formulário' }).click();
     await page.getByText('Informe seu e-mail', { exact: true }).waitFor({ state: 'visible', timeout: 5_000 });
     await page.getByText('Informe sua senha', { exact: true }).waitFor({ state: 'visible' });
+    await t.auditar('galeria do kit com os erros do formulário');
     assert((await page.locator('[data-testid="galeria-resultado"]').innerText()) === 'Formulário inválido', 'the form passed');
 
     t.step('the eye button shows the password');
@@ -95,6 +99,7 @@ export const journey: Journey = {
     t.step('a success bar over the page, for the picture');
     await page.getByRole('button', { name: 'Mostrar sucesso' }).click();
     await page.getByText('Dados salvos com sucesso.', { exact: true }).waitFor({ state: 'visible', timeout: 5_000 });
+    await t.auditar('galeria do kit com a barra de sucesso');
     await page.waitForTimeout(700);
     const foto = path.join(ARTIFACTS_DIR, 'galeria-do-kit-barra.png');
     await page.screenshot({ path: foto });

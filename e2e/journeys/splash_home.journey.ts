@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { assert, type Journey } from '../harness';
+import { assert, type Journey, type JourneyContext } from '../harness';
 
 interface TelaRelatada {
   screenName: string;
@@ -35,6 +35,12 @@ async function esperarTela(page: Page, tela: string, classe: string, desde = 0):
   }
 }
 
+/** Every text of the screen is drawn in the app's fonts, with their sans-serif fallback. */
+async function semTextosForaDasFontes(t: JourneyContext, tela: string): Promise<void> {
+  const fora = await t.textosForaDasFontes();
+  assert(fora.length === 0, `texts of "${tela}" outside the app's fonts:\n      ${fora.join('\n      ')}`);
+}
+
 const abaSelecionada = (page: Page, aba: number) =>
   page.locator(`[data-testid="home-aba-${aba}"]`).getAttribute('aria-selected');
 
@@ -55,6 +61,8 @@ export const journey: Journey = {
     const slogan = page.getByText('Viva sua liberdade!', { exact: true });
     await slogan.waitFor({ state: 'visible', timeout: 10_000 });
     const viuSplash = Date.now();
+    await t.auditar('splash');
+    await semTextosForaDasFontes(t, 'splash');
 
     t.step('the splash stays a while, then gives way to the home shell');
     await page.waitForTimeout(2000);
@@ -65,6 +73,7 @@ export const journey: Journey = {
     t.step(`home shell after ${((Date.now() - viuSplash) / 1000).toFixed(1)} s on the splash`);
     assert((await abaSelecionada(page, 0)) === 'true', 'the home shell did not start on the first tab');
     await esperarTela(page, 'Eventos em destaque', 'TelaEventosEmDestaque');
+    await t.auditar('home: Eventos em destaque');
     assert(!(await eventosRelatados(page)).includes('ver_destaques'), 'the first tab was reported as visited on start');
 
     for (const { aba, tela, classe, evento } of [ABAS[1], ABAS[2], ABAS[3], ABAS[0]]) {
@@ -78,6 +87,8 @@ export const journey: Journey = {
       assert(novos.includes(evento), `the tab was not reported with ${evento}: ${novos.join(', ')}`);
       // Let the move between the pages finish.
       await page.waitForTimeout(500);
+      await t.auditar(`home: ${tela}`);
+      await semTextosForaDasFontes(t, tela);
     }
 
     t.step('swipe from the first tab to the second');

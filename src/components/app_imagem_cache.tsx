@@ -27,7 +27,13 @@ export function AppImagemCache({ url, height }: AppImagemCacheProps) {
   if (carga === 'falhou') {
     return (
       <View testID="app-imagem-falhou" style={[estilos.caixa, { height }]}>
-        <Image source={imagemPadrao} contentFit="cover" style={StyleSheet.absoluteFill} cachePolicy="memory" />
+        <Image
+          source={imagemPadrao}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          cachePolicy="memory"
+          accessibilityLabel=""
+        />
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, estilos.tinta]} />
       </View>
     );
@@ -43,6 +49,8 @@ export function AppImagemCache({ url, height }: AppImagemCacheProps) {
         contentPosition="center"
         transition={0}
         style={[StyleSheet.absoluteFill, carga === 'carregando' && estilos.oculta]}
+        // What the picture shows is named in text beside it; screen readers skip the picture.
+        accessibilityLabel=""
         onLoad={() => setEstado({ url, carga: 'carregada' })}
         onError={() => setEstado({ url, carga: 'falhou' })}
       />

@@ -244,7 +244,7 @@ export function AppTextform({
             keyboardType={tecladoNativo[keyboardType]}
             autoCapitalize="none"
             autoCorrect={keyboardType === 'text' && !password}
-            autoComplete={keyboardType === 'emailAddress' ? 'email' : password ? 'password' : 'off'}
+            autoComplete={keyboardType === 'emailAddress' ? 'email' : password ? 'current-password' : 'off'}
             returnKeyType={textInputAction}
             enterKeyHint={textInputAction === 'go' ? 'go' : textInputAction}
             placeholder={mostrarDica ? (decoracao.hintText ?? undefined) : undefined}

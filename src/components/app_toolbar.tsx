@@ -1,12 +1,13 @@
 import { NavigationContext, NavigationRouteContext, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useContext, type ReactElement, type ReactNode } from 'react';
-import { Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useContext, useEffect, type ReactElement, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Cores, corCss } from './cores';
 import { fonte } from './fontes';
 import { IconButton, IconTheme, LumevaIcons } from './icone';
+import { platform } from '../platform';
 import { Navegador } from '../utils/navegacao';
 import { Responsivo } from '../utils/responsivo';
 
@@ -36,6 +37,8 @@ export function AppToolbar({ title, titleSize, titleColor, backgroundColor = Cor
   const padrao = useBotaoVoltarPadrao();
   const inicio = leading ?? padrao;
   const centralizar = Platform.OS === 'ios' && (actions?.length ?? 0) < 2;
+  // A dark bar: light status bar icons while it is shown.
+  useEffect(() => platform().systemBars.pushStatusBarStyle({ darkIcons: false }), []);
 
   return (
     <View
@@ -43,8 +46,6 @@ export function AppToolbar({ title, titleSize, titleColor, backgroundColor = Cor
       accessibilityRole="header"
       style={[estilos.barra, { height: total, paddingTop: topo, backgroundColor: transparent ? 'transparent' : corCss(backgroundColor) }]}
     >
-      {/* A dark bar: light status bar icons while it is shown. */}
-      <StatusBar barStyle="light-content" />
       <IconTheme data={{ color: Cores.branco, size: 24 }}>
         <View style={estilos.linha}>
           {inicio ? <View style={estilos.inicio}>{inicio}</View> : <View style={estilos.semInicio} />}

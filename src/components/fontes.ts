@@ -1,6 +1,8 @@
 import { useFonts } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
+import { familiaComReserva } from './fonte_reserva';
+
 /**
  * The app's fonts. Every weight is its own family name, so Android and the
  * web draw the real face instead of faking bold on the regular one; views
@@ -38,7 +40,7 @@ export function nomeFonte(familia: FamiliaFonte, peso: PesoFonte = 400): string 
 
 /** Text style for a face; OpenSans is the app's font for text that picks none. */
 export function fonte(familia: FamiliaFonte = 'OpenSans', peso: PesoFonte = 400): Pick<TextStyle, 'fontFamily'> {
-  return { fontFamily: nomeFonte(familia, peso) };
+  return { fontFamily: familiaComReserva(nomeFonte(familia, peso)) };
 }
 
 /**

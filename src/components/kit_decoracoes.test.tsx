@@ -8,13 +8,19 @@ import { AppSeparador, quantidadeTracos } from './app_separador';
 import { AppSkeleton } from './app_skeleton';
 import { AppToolbar } from './app_toolbar';
 import { IconButton, LumevaIcons } from './icone';
+import { setPlatform } from '../platform';
+import { createTestPlatform, type TestPlatform } from '../platform/fakes';
 import { Frame, MaterialPageRoute, useNavegador } from '../utils/navegacao';
 import { Responsivo } from '../utils/responsivo';
 
 const estilo = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 const insets = (top: number) => ({ top, bottom: 0, left: 0, right: 0 });
 
+let plataforma: TestPlatform;
+
 beforeEach(() => {
+  plataforma = createTestPlatform();
+  setPlatform(plataforma);
   new Responsivo().setarDimensoes({ largura: 720, altura: 1024, insetTopo: 24 });
 });
 
@@ -30,6 +36,14 @@ describe('AppToolbar', () => {
     expect(estilo(screen.getByText('Fazer login'))).toMatchObject({ fontFamily: 'Raleway_300Light', fontSize: 36, color: 'rgb(255, 255, 255)' });
     // Outside a navigator (or on the first page) there is no back button.
     expect(screen.queryByTestId('app-toolbar-voltar')).toBeNull();
+  });
+
+  it('asks for light status bar icons while it is shown, and gives them back when it goes', async () => {
+    plataforma.systemBars.setStatusBarStyle({ backgroundColor: 0x4d000000, darkIcons: true });
+    const { unmount } = await render(<AppToolbar title="Ingresso" titleSize={18} titleColor={0xffffffff} />);
+    expect(plataforma.systemBars.shown).toEqual({ backgroundColor: 0x4d000000, darkIcons: false });
+    await unmount();
+    expect(plataforma.systemBars.shown).toEqual({ backgroundColor: 0x4d000000, darkIcons: true });
   });
 
   it('is see-through when transparent, and takes the height of a box it is given', async () => {

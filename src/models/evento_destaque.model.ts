@@ -1,49 +1,25 @@
-import { exigirMapa, lerInteiro, lerTexto, type Mapa } from './mapa';
+import type { Mapa } from './mapa';
+import { inteiro, lerCampos, registro, texto, type CamposDe, type MapaDe } from './registro';
 
-/** The fields of a highlighted event. */
-export type EventoDestaqueCampos = {
-  id: number | null;
+const campos = {
+  id: inteiro,
   /** Address of the event image. */
-  thumb: string | null;
+  thumb: texto,
   /** Address of the event's public page. */
-  url: string | null;
-  nome: string | null;
+  url: texto,
+  nome: texto,
 };
 
+/** The fields of a highlighted event. */
+export type EventoDestaqueCampos = CamposDe<typeof campos>;
+
 /** The map form: the same keys, in field order. */
-export type EventoDestaqueMapa = EventoDestaqueCampos;
+export type EventoDestaqueMapa = MapaDe<typeof campos>;
 
 /** A highlighted event of the carousel. */
-export class EventoDestaqueModel implements EventoDestaqueCampos {
-  id: number | null;
-  thumb: string | null;
-  url: string | null;
-  nome: string | null;
-
-  constructor(campos: Partial<EventoDestaqueCampos> = {}) {
-    this.id = campos.id ?? null;
-    this.thumb = campos.thumb ?? null;
-    this.url = campos.url ?? null;
-    this.nome = campos.nome ?? null;
-  }
-
+export class EventoDestaqueModel extends registro(campos) {
   /** Throws a TypeError when a value has the wrong type. */
   static fromMap(map: Mapa): EventoDestaqueModel {
-    const m = exigirMapa(map, 'EventoDestaqueModel');
-    return new EventoDestaqueModel({
-      id: lerInteiro(m, 'id', 'EventoDestaqueModel'),
-      thumb: lerTexto(m, 'thumb', 'EventoDestaqueModel'),
-      url: lerTexto(m, 'url', 'EventoDestaqueModel'),
-      nome: lerTexto(m, 'nome', 'EventoDestaqueModel'),
-    });
-  }
-
-  toMap(): EventoDestaqueMapa {
-    return {
-      id: this.id,
-      thumb: this.thumb,
-      url: this.url,
-      nome: this.nome,
-    };
+    return new EventoDestaqueModel(lerCampos(campos, map, 'EventoDestaqueModel'));
   }
 }

@@ -1,56 +1,28 @@
-import { exigirMapa, lerInteiro, lerTexto, type Mapa } from './mapa';
+import type { Mapa } from './mapa';
+import { inteiro, lerCampos, registro, texto, type CamposDe, type MapaDe } from './registro';
 
-/** The fields of one ticket. */
-export type IngressoParticipanteCampos = {
+const campos = {
   /** Set on each ticket when the tickets of an event are stored. */
-  idEvento: number | null;
+  idEvento: inteiro,
   /** Name of the ticket type. */
-  nomeIngresso: string | null;
+  nomeIngresso: texto,
   /** Locator code of the ticket. */
-  localizador: string | null;
+  localizador: texto,
   /** Text that the ticket's QR code encodes (the local table calls it "qrcode"). */
-  qrCode: string | null;
-  nomeTitular: string | null;
+  qrCode: texto,
+  nomeTitular: texto,
 };
 
+/** The fields of one ticket. */
+export type IngressoParticipanteCampos = CamposDe<typeof campos>;
+
 /** The map form: the same keys, in field order. */
-export type IngressoParticipanteMapa = IngressoParticipanteCampos;
+export type IngressoParticipanteMapa = MapaDe<typeof campos>;
 
 /** One ticket. */
-export class IngressoParticipanteModel implements IngressoParticipanteCampos {
-  idEvento: number | null;
-  nomeIngresso: string | null;
-  localizador: string | null;
-  qrCode: string | null;
-  nomeTitular: string | null;
-
-  constructor(campos: Partial<IngressoParticipanteCampos> = {}) {
-    this.idEvento = campos.idEvento ?? null;
-    this.nomeIngresso = campos.nomeIngresso ?? null;
-    this.localizador = campos.localizador ?? null;
-    this.qrCode = campos.qrCode ?? null;
-    this.nomeTitular = campos.nomeTitular ?? null;
-  }
-
+export class IngressoParticipanteModel extends registro(campos) {
   /** Throws a TypeError when a value has the wrong type. */
   static fromMap(map: Mapa): IngressoParticipanteModel {
-    const m = exigirMapa(map, 'IngressoParticipanteModel');
-    return new IngressoParticipanteModel({
-      idEvento: lerInteiro(m, 'idEvento', 'IngressoParticipanteModel'),
-      nomeIngresso: lerTexto(m, 'nomeIngresso', 'IngressoParticipanteModel'),
-      localizador: lerTexto(m, 'localizador', 'IngressoParticipanteModel'),
-      qrCode: lerTexto(m, 'qrCode', 'IngressoParticipanteModel'),
-      nomeTitular: lerTexto(m, 'nomeTitular', 'IngressoParticipanteModel'),
-    });
-  }
-
-  toMap(): IngressoParticipanteMapa {
-    return {
-      idEvento: this.idEvento,
-      nomeIngresso: this.nomeIngresso,
-      localizador: this.localizador,
-      qrCode: this.qrCode,
-      nomeTitular: this.nomeTitular,
-    };
+    return new IngressoParticipanteModel(lerCampos(campos, map, 'IngressoParticipanteModel'));
   }
 }

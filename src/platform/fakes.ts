@@ -5,10 +5,14 @@ import type { DeviceInfo, DeviceReading } from './device';
 import { FetchHttpClient } from './http.fetch';
 import type { ImagePicker, ImageSource } from './image_picker';
 import { MemoryStore } from './key_value.fake';
+import type { LinkOpener } from './links';
+import type { PageLocation } from './page_location';
 import type { ShareSheet } from './share';
 import { FakeFacebookLogin, FakeGoogleSignIn } from './social.fake';
 import { NodeSqliteDriver } from './sqlite.node';
+import { StatusBarStack } from './status_bar_stack';
 import type { StatusBarStyle, SystemBars } from './system_bars';
+import { FakeWebViewBinding } from './web_view.fake';
 
 /**
  * Node's own fetch. Under jest, jest-expo swaps the global for expo's native
@@ -73,15 +77,46 @@ export class FakeImagePicker implements ImagePicker {
 export class FakeSystemBars implements SystemBars {
   locked = false;
   visible = true;
+  /** The app's own style, as last set. */
   style: StatusBarStyle | undefined;
+  private readonly _estilos = new StatusBarStack();
   async lockPortrait() {
     this.locked = true;
   }
   setStatusBarStyle(style: StatusBarStyle) {
     this.style = style;
+    this._estilos.setBase(style);
+  }
+  pushStatusBarStyle(style: Partial<StatusBarStyle>) {
+    return this._estilos.push(style);
+  }
+  /** The style the bar shows: the app's, under what pages laid over it. */
+  get shown(): Partial<StatusBarStyle> {
+    return this._estilos.current;
   }
   setVisible(visible: boolean) {
     this.visible = visible;
+  }
+}
+
+export class FakeLinkOpener implements LinkOpener {
+  readonly opened: string[] = [];
+  async open(url: string) {
+    this.opened.push(url);
+  }
+}
+
+/** A phone by default; an origin and a query make it a served page. */
+export class FakePageLocation implements PageLocation {
+  constructor(
+    public origem: string | undefined = undefined,
+    public busca = '',
+  ) {}
+  origin() {
+    return this.origem;
+  }
+  search() {
+    return this.busca;
   }
 }
 
@@ -96,6 +131,9 @@ export interface TestPlatform extends Platform {
   share: FakeShareSheet;
   imagePicker: FakeImagePicker;
   systemBars: FakeSystemBars;
+  links: FakeLinkOpener;
+  webView: FakeWebViewBinding;
+  pageLocation: FakePageLocation;
 }
 
 /** Real HTTP (for a loopback server) and real SQLite (in memory unless a
@@ -115,6 +153,9 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     share: new FakeShareSheet(),
     imagePicker: new FakeImagePicker(),
     systemBars: new FakeSystemBars(),
+    links: new FakeLinkOpener(),
+    webView: new FakeWebViewBinding(),
+    pageLocation: new FakePageLocation(),
     ...overrides,
   };
 }

@@ -3,6 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 import { Platform as RNPlatform, StatusBar } from 'react-native';
 
+import { StatusBarStack } from './status_bar_stack';
 import type { StatusBarStyle, SystemBars } from './system_bars';
 
 const cssColour = (argb: number) => {
@@ -11,13 +12,23 @@ const cssColour = (argb: number) => {
 };
 
 export class DeviceSystemBars implements SystemBars {
+  private readonly _estilos = new StatusBarStack((style) => {
+    if (style.darkIcons !== undefined) setStatusBarStyle(style.darkIcons ? 'dark' : 'light');
+    if (RNPlatform.OS === 'android' && style.backgroundColor !== undefined) {
+      StatusBar.setBackgroundColor(cssColour(style.backgroundColor));
+    }
+  });
+
   lockPortrait() {
     return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
   }
 
   setStatusBarStyle(style: StatusBarStyle) {
-    setStatusBarStyle(style.darkIcons ? 'dark' : 'light');
-    if (RNPlatform.OS === 'android') StatusBar.setBackgroundColor(cssColour(style.backgroundColor));
+    this._estilos.setBase(style);
+  }
+
+  pushStatusBarStyle(style: Partial<StatusBarStyle>) {
+    return this._estilos.push(style);
   }
 
   setVisible(visible: boolean) {

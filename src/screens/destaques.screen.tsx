@@ -9,6 +9,7 @@ import { corCss } from '../components/cores';
 import { Estado, useEstado } from '../components/estado';
 import { fonte } from '../components/fontes';
 import { LogoLumeva } from '../components/logo_lumeva';
+import type { TelaDestaquesProps } from '../components/paginas_home';
 import { CategoriaEventoData } from '../data/categoria_evento.data';
 import { EventoData } from '../data/evento.data';
 import type { CategoriaEventoModel } from '../models/categoria_evento.model';
@@ -26,7 +27,6 @@ import { Responsivo } from '../utils/responsivo';
 import type { StreamSubscription } from '../utils/stream';
 
 import { TelaEvento } from './evento.screen';
-import type { TelaDestaquesProps } from './home.screen';
 
 const LARANJA = 0xfff99900;
 const fundoHome = require('../../assets/images/bg-home.png');

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ControleAbas } from '../components/controle_abas';
 import { Estado, useEstado } from '../components/estado';
 import { CategoriaEventoModel } from '../models/categoria_evento.model';
 import { setPlatform } from '../platform';
@@ -10,7 +11,6 @@ import { AnalyticsProvider } from '../providers/analytics.provider';
 import { Responsivo } from '../utils/responsivo';
 
 import {
-  ControleAbas,
   Home,
   type PaginasHome,
   type TelaDestaquesProps,
@@ -339,34 +339,5 @@ describe('Home', () => {
     expect(telas()).toHaveLength(1);
     await esperar(1500);
     expect(screen.queryByText('Versão 2.0.0')).toBeNull();
-  });
-});
-
-describe('ControleAbas', () => {
-  it('tells of an animated change twice, of a set index once, and of no change never', async () => {
-    const controle = new ControleAbas(4);
-    const avisos: string[] = [];
-    controle.addListener(() => avisos.push(`${controle.index}${controle.indexIsChanging ? '~' : ''}`));
-    controle.animateTo(2);
-    controle.animateTo(2);
-    jest.advanceTimersByTime(ControleAbas.duracaoAnimacao);
-    controle.index = 1;
-    controle.index = 1;
-    controle.index = 7;
-    expect(avisos).toEqual(['2~', '2', '1']);
-    controle.dispose();
-  });
-
-  it('ends a running animation, after the change that cut it short', async () => {
-    const controle = new ControleAbas(4);
-    const avisos: string[] = [];
-    controle.addListener(() => avisos.push(`${controle.index}${controle.indexIsChanging ? '~' : ''}`));
-    controle.animateTo(2);
-    controle.animateTo(3);
-    await Promise.resolve();
-    expect(avisos).toEqual(['2~', '3~', '3~']);
-    jest.advanceTimersByTime(ControleAbas.duracaoAnimacao);
-    expect(avisos).toEqual(['2~', '3~', '3~', '3']);
-    controle.dispose();
   });
 });

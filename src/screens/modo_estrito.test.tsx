@@ -9,7 +9,8 @@ import { AnalyticsProvider } from '../providers/analytics.provider';
 import { Frame, MaterialPageRoute, Navegador, useNavegador } from '../utils/navegacao';
 import { Responsivo } from '../utils/responsivo';
 
-import { ControleAbas, Home } from './home.screen';
+import { ControleAbas } from '../components/controle_abas';
+import { Home } from './home.screen';
 import { TelaSplash } from './splash.screen';
 
 // StrictMode renders every view twice and mounts, unmounts and mounts its

@@ -21,6 +21,7 @@ import { Estado, useEstado } from '../components/estado';
 import { FocusNode } from '../components/foco';
 import { fonte } from '../components/fontes';
 import { IconButton, Icone, LumevaIcons } from '../components/icone';
+import type { TelaPesquisaProps } from '../components/paginas_home';
 import { EventoData } from '../data/evento.data';
 import type { CategoriaEventoModel } from '../models/categoria_evento.model';
 import type { EventoModel } from '../models/evento.model';
@@ -33,7 +34,6 @@ import { Responsivo } from '../utils/responsivo';
 import type { StreamSubscription } from '../utils/stream';
 
 import { alturaCardEventoResultado, CardEventoResultado } from './card_evento_resultado';
-import type { TelaPesquisaProps } from './home.screen';
 
 const LARANJA = 0xfff99900;
 const CINZA = 0xff9e9e9e;

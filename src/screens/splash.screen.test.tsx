@@ -76,12 +76,15 @@ describe('TelaSplash', () => {
     expect(screen.getByTestId('home')).toBeTruthy();
   });
 
-  it('leaves the stack for good and shows the system bars again when it goes', async () => {
+  it('leaves the stack for good and shows the system bars again, in the app\'s style, when it goes', async () => {
     plataforma.systemBars.setVisible(false);
+    plataforma.systemBars.setStatusBarStyle({ backgroundColor: 0x4d000000, darkIcons: true });
     await render(arvore());
+    expect(plataforma.systemBars.shown).toEqual({ backgroundColor: 0x4d000000, darkIcons: false });
     await esperar(5000);
     expect(screen.queryByTestId('tela-splash')).toBeNull();
     expect(plataforma.systemBars.visible).toBe(true);
+    expect(plataforma.systemBars.shown).toEqual({ backgroundColor: 0x4d000000, darkIcons: true });
     // One page stays, the shell: nothing to go back to.
     expect(screen.getAllByTestId('home')).toHaveLength(1);
   });

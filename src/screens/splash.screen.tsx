@@ -1,6 +1,6 @@
 import { Image, type ImageSource } from 'expo-image';
 import type { ReactElement, ReactNode } from 'react';
-import { ActivityIndicator, StatusBar, StyleSheet, Text, View, useWindowDimensions, type ScaledSize } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions, type ScaledSize } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { Estado, useEstado } from '../components/estado';
@@ -48,14 +48,15 @@ class _SplashCronometradaState extends Estado<SplashCronometradaProps, { navegad
     const { corFundo, imagemFundo, tamanhoFoto, corLoader } = this.props;
     return (
       <View style={[StyleSheet.absoluteFill, { backgroundColor: corFundo }]}>
-        <Image source={imagemFundo} contentFit="cover" style={StyleSheet.absoluteFill} />
+        {/* Decoration only: an empty label keeps it away from screen readers. */}
+        <Image source={imagemFundo} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityLabel="" />
         <View style={estilos.colunaSplash}>
           <View style={estilos.metadeFoto}>
             {/* No photo is given: the circle keeps its room and shows nothing. */}
             <View style={{ width: tamanhoFoto * 2, height: tamanhoFoto * 2, borderRadius: tamanhoFoto }} />
           </View>
           <View style={estilos.metadeLoader}>
-            <ActivityIndicator color={corLoader} />
+            <ActivityIndicator color={corLoader} accessibilityLabel="Carregando" />
           </View>
         </View>
       </View>
@@ -80,7 +81,15 @@ interface SplashCtx {
 const SEM_PROPS = {};
 
 export class _TelaSplashState extends Estado<object, SplashCtx> {
+  _restaurarBarraStatus: (() => void) | undefined;
+
+  // The orange strip under the status bar is dark: light icons while the splash is shown.
+  override initState(): void {
+    this._restaurarBarraStatus = platform().systemBars.pushStatusBarStyle({ darkIcons: false });
+  }
+
   override dispose(): void {
+    this._restaurarBarraStatus?.();
     platform().systemBars.setVisible(true);
   }
 
@@ -117,12 +126,15 @@ export class _TelaSplashState extends Estado<object, SplashCtx> {
     });
     return (
       <View style={estilos.pagina} testID="tela-splash">
-        <View style={{ height: this.ctx.insets.top + 1, backgroundColor: LARANJA }}>
-          {/* A dark bar: light status bar icons while the splash is shown. */}
-          <StatusBar barStyle="light-content" />
-        </View>
+        <View style={{ height: this.ctx.insets.top + 1, backgroundColor: LARANJA }} />
         <View style={estilos.corpo}>
-          <Image source={imagemSplash} contentFit="cover" contentPosition="center" style={StyleSheet.absoluteFill} />
+          <Image
+            source={imagemSplash}
+            contentFit="cover"
+            contentPosition="center"
+            style={StyleSheet.absoluteFill}
+            accessibilityLabel=""
+          />
           {this._splash()}
           {this._logo()}
         </View>

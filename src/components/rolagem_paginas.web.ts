@@ -1,0 +1,45 @@
+import type { ScrollView, ViewStyle } from 'react-native';
+
+// A swipe past the first or the last page has nothing left to scroll, and the
+// browser takes it for back or forward: the user leaves the app. The pager
+// keeps such a swipe to itself.
+
+export const estiloRolagemPaginas = { overscrollBehaviorX: 'contain' } as ViewStyle;
+
+interface NoRolavel {
+  scrollLeft: number;
+  scrollWidth: number;
+  clientWidth: number;
+  addEventListener(tipo: string, ouvinte: (e: TouchEvent) => void, opcoes?: AddEventListenerOptions): void;
+  removeEventListener(tipo: string, ouvinte: (e: TouchEvent) => void): void;
+}
+
+/**
+ * Cancels the touch moves of a sideways swipe that points out past the edge
+ * the pager stands at. It listens on the element itself: React's own touch
+ * handlers are passive and cannot cancel anything.
+ */
+export function prenderBordasPaginas(scroll: ScrollView | null): () => void {
+  const no = (scroll as unknown as { getScrollableNode?: () => NoRolavel | null } | null)?.getScrollableNode?.();
+  if (!no) return () => undefined;
+  let inicio: { x: number; y: number } | undefined;
+  const aoTocar = (e: TouchEvent) => {
+    const t = e.touches[0];
+    inicio = e.touches.length === 1 && t ? { x: t.clientX, y: t.clientY } : undefined;
+  };
+  const aoMover = (e: TouchEvent) => {
+    const t = e.touches[0];
+    if (!inicio || !t || !e.cancelable) return;
+    const dx = t.clientX - inicio.x;
+    if (Math.abs(dx) <= Math.abs(t.clientY - inicio.y)) return;
+    const noInicio = no.scrollLeft <= 0;
+    const noFim = no.scrollLeft + no.clientWidth >= no.scrollWidth - 1;
+    if ((dx > 0 && noInicio) || (dx < 0 && noFim)) e.preventDefault();
+  };
+  no.addEventListener('touchstart', aoTocar, { passive: true });
+  no.addEventListener('touchmove', aoMover, { passive: false });
+  return () => {
+    no.removeEventListener('touchstart', aoTocar);
+    no.removeEventListener('touchmove', aoMover);
+  };
+}

@@ -1,0 +1,196 @@
+import type { ReactElement, ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { Responsivo } from '../utils/responsivo';
+
+import type { ControleAbas } from './controle_abas';
+import { Estado, useEstado } from './estado';
+import { estiloRolagemPaginas, prenderBordasPaginas } from './rolagem_paginas';
+
+// Tab page view: the pages side by side, swiped or moved by the tab control.
+// Every page but the last lives on once built; the last one lives only while
+// it is selected or in view, and comes back with a fresh state each time.
+
+export interface VisaoAbasProps {
+  controle: ControleAbas;
+  paginas: readonly ReactElement[];
+  /** Background of each page, shown until it is built. */
+  cores: readonly string[];
+  testID?: string;
+  /** Each page's test id is this prefix and its index. */
+  testIDPagina?: string;
+}
+
+class _VisaoAbasState extends Estado<VisaoAbasProps> {
+  readonly _scroll = { current: null as ScrollView | null };
+  /** Kept-alive pages that have been built once. */
+  _construidas = new Set<number>();
+  /** Bumped each time the last page comes back into view, for a fresh state. */
+  _chaveUltima = 0;
+  _ultimaMontada = false;
+  _deslocamento = 0;
+  /** The page the view shows or is moving to. */
+  _paginaExibida: number;
+  /** A move the view was told to make and has not finished. */
+  _alvo: number | undefined;
+  _timerAssentar: ReturnType<typeof setTimeout> | undefined;
+  _soltarBordas: (() => void) | undefined;
+
+  constructor(props: VisaoAbasProps) {
+    super(props);
+    this._paginaExibida = props.controle.index;
+  }
+
+  get _largura(): number {
+    return Responsivo.larguraTela;
+  }
+
+  override initState(): void {
+    this._marcarConstruida(this.props.controle.index);
+    this.props.controle.addListener(this._aoMudarControle);
+  }
+
+  override dispose(): void {
+    this.props.controle.removeListener(this._aoMudarControle);
+    if (this._timerAssentar !== undefined) clearTimeout(this._timerAssentar);
+  }
+
+  // The scroll element comes and goes with the view; the edge guard goes with it.
+  _aoReferenciar = (r: ScrollView | null): void => {
+    if (r === this._scroll.current) return;
+    this._soltarBordas?.();
+    this._scroll.current = r;
+    this._soltarBordas = r ? prenderBordasPaginas(r) : undefined;
+  };
+
+  get _ultima(): number {
+    return this.props.paginas.length - 1;
+  }
+
+  _marcarConstruida(indice: number): boolean {
+    if (indice < this._ultima) {
+      if (this._construidas.has(indice)) return false;
+      this._construidas.add(indice);
+      return true;
+    }
+    if (this._ultimaMontada) return false;
+    this._ultimaMontada = true;
+    this._chaveUltima++;
+    return true;
+  }
+
+  /** The last page lives only while it is selected or in view. */
+  _atualizarUltima(): boolean {
+    const ultima = this._ultima;
+    if (!this._ultimaMontada || this.props.controle.index === ultima) return false;
+    if (this._paginasEmVista().includes(ultima)) return false;
+    this._ultimaMontada = false;
+    return true;
+  }
+
+  _aoMudarControle = (): void => {
+    const { controle } = this.props;
+    if (controle.index === this._paginaExibida) {
+      if (this._atualizarUltima()) this.setState();
+      return;
+    }
+    this._paginaExibida = controle.index;
+    this._alvo = controle.index;
+    this._marcarConstruida(controle.index);
+    this.setState();
+    this._scroll.current?.scrollTo({ x: controle.index * this._largura, y: 0, animated: controle.indexIsChanging });
+  };
+
+  /** The pages the user can see, at least in part, at the current offset. */
+  _paginasEmVista(): number[] {
+    const largura = this._largura;
+    const primeira = Math.floor(this._deslocamento / largura + 0.001);
+    const ultima = Math.ceil((this._deslocamento + largura) / largura - 0.001) - 1;
+    const paginas: number[] = [];
+    for (let i = Math.max(0, primeira); i <= Math.min(this.props.paginas.length - 1, ultima); i++) paginas.push(i);
+    return paginas;
+  }
+
+  _aoRolar = (evento: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this._deslocamento = evento.nativeEvent.contentOffset.x;
+    const emVista = this._paginasEmVista();
+    let mudou = false;
+    // Pages passed over by a move the view was told to make are not built;
+    // pages the user drags into view are.
+    if (this._alvo === undefined) for (const i of emVista) mudou = this._marcarConstruida(i) || mudou;
+    mudou = this._atualizarUltima() || mudou;
+    if (mudou) this.setState();
+    if (this._timerAssentar !== undefined) clearTimeout(this._timerAssentar);
+    this._timerAssentar = setTimeout(this._assentar, 120);
+  };
+
+  _aoComecarArrasto = (): void => {
+    this._alvo = undefined;
+  };
+
+  _aoFimMomento = (evento: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this._aoRolar(evento);
+    if (this._timerAssentar !== undefined) clearTimeout(this._timerAssentar);
+    this._assentar();
+  };
+
+  /** Once the pages stand still on a page, that page becomes the selected tab. */
+  _assentar = (): void => {
+    this._timerAssentar = undefined;
+    const largura = this._largura;
+    const pagina = Math.round(this._deslocamento / largura);
+    if (Math.abs(this._deslocamento - pagina * largura) > 1) return;
+    if (this._alvo !== undefined) {
+      const chegou = pagina === this._alvo;
+      this._alvo = undefined;
+      if (chegou) return;
+    }
+    if (this.props.controle.indexIsChanging) return;
+    this._paginaExibida = pagina;
+    this.props.controle.index = pagina;
+  };
+
+  build(): ReactNode {
+    const { paginas, cores, testID, testIDPagina } = this.props;
+    const largura = this._largura;
+    const ultima = this._ultima;
+    return (
+      <ScrollView
+        ref={this._aoReferenciar}
+        testID={testID}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        onScroll={this._aoRolar}
+        onScrollBeginDrag={this._aoComecarArrasto}
+        onMomentumScrollEnd={this._aoFimMomento}
+        style={[estilos.paginas, estiloRolagemPaginas]}
+      >
+        {paginas.map((pagina, i) => {
+          const construida = i === ultima ? this._ultimaMontada : this._construidas.has(i);
+          return (
+            <View
+              key={i}
+              style={{ width: largura, flex: 1, backgroundColor: cores[i] }}
+              testID={testIDPagina === undefined ? undefined : `${testIDPagina}${i}`}
+            >
+              {construida ? (i === ultima ? <View key={this._chaveUltima} style={estilos.encher}>{pagina}</View> : pagina) : null}
+            </View>
+          );
+        })}
+      </ScrollView>
+    );
+  }
+}
+
+export function VisaoAbas(props: VisaoAbasProps) {
+  const estado = useEstado(() => new _VisaoAbasState(props), props);
+  return estado.build();
+}
+
+const estilos = StyleSheet.create({
+  paginas: { flex: 1 },
+  encher: { flex: 1 },
+});

@@ -1,0 +1,31 @@
+import { GaleriaKit } from './components/galeria_kit';
+import { paginaInicial as paginaInicialWeb } from './pagina_inicial.web';
+import { setPlatform } from './platform';
+import { createTestPlatform, FakePageLocation } from './platform/fakes';
+import { EntradaEventoWeb } from './screens/entrada_evento_web';
+import { TelaSplash } from './screens/splash.screen';
+
+const abrirEm = (busca: string) => setPlatform(createTestPlatform({ pageLocation: new FakePageLocation('http://127.0.0.1:8080', busca) }));
+
+describe('the first page of the web build', () => {
+  it.each([
+    { busca: '?galeria=1', web: GaleriaKit },
+    { busca: '?origem=qa&galeria=1', web: GaleriaKit },
+    { busca: '?galeria=1&origem=qa', web: GaleriaKit },
+    { busca: '?galeria=10', web: TelaSplash },
+    { busca: '?minhagaleria=1', web: TelaSplash },
+    { busca: '', web: TelaSplash },
+    { busca: '?evento=13', web: EntradaEventoWeb },
+    { busca: '?origem=qa&evento=13', web: EntradaEventoWeb },
+    { busca: '?evento=13x', web: TelaSplash },
+    { busca: '?evento=', web: TelaSplash },
+  ])('at "$busca" is $web.name', ({ busca, web }) => {
+    abrirEm(busca);
+    expect(paginaInicialWeb().type).toBe(web);
+  });
+
+  it('hands the test entry the event id from the address', () => {
+    abrirEm('?evento=42&galeria=0');
+    expect(paginaInicialWeb().props).toEqual({ idEvento: 42 });
+  });
+});
