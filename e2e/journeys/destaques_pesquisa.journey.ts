@@ -76,6 +76,7 @@ export const journey: Journey = {
     assert((await requisicoes(t, 'evento/destaques')).length === 1, 'the highlights were not fetched once');
     assert((await requisicoes(t, 'categorias')).length === 1, 'the categories were not fetched once');
     t.step(`${destaques} highlight pages drawn, ${pontos} dots, ${await categorias.count()} categories`);
+    await t.auditar('highlights');
 
     t.step('tap the category "Teatro": the search tab opens on it');
     await page.locator(sel('categoria-2')).click();
@@ -84,6 +85,7 @@ export const journey: Journey = {
     await esperarAte(page, async () => (await cartoes(page).count()) === 7, 'the 7 plays of the category');
     const porCategoria = (await requisicoes(t, 'evento/ativos')).filter((r) => r.query.idCategoria === '2');
     assert(porCategoria.length === 1 && porCategoria[0]!.query.textoLivre === undefined, `category request: ${JSON.stringify(porCategoria)}`);
+    await t.auditar('search by category');
 
     t.step('remove the chip, then search "centro" and scroll to the end: 10, then 3, then an empty page');
     await page.locator(sel('pesquisa-categoria-remover')).click();
@@ -105,6 +107,7 @@ export const journey: Journey = {
     await page.locator(sel('pesquisa-lista')).evaluate((lista) => (lista.scrollTop = 0));
     await page.waitForTimeout(300);
     await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'destaques-e-pesquisa-lista.png') });
+    await t.auditar('search results');
 
     t.step('open an event from a card');
     const primeiro = cartoes(page).first();

@@ -142,10 +142,11 @@ class _CardEventoResultado {
           transition={300}
           style={StyleSheet.absoluteFill}
           accessibilityIgnoresInvertColors
+          accessibilityLabel=""
         />
         <Pressable
           testID={`card-evento-imagem-${evento.id ?? ''}`}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={evento.nome ?? 'Evento'}
           android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
           onPress={this._aoTocar}

@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { AppImagemCache } from '../components/app_imagem_cache';
 import { AppToolbar } from '../components/app_toolbar';
@@ -53,6 +55,22 @@ function InsetAnimado({ esquerda, children, testID }: { esquerda: number; childr
       {children}
     </Animated.View>
   );
+}
+
+/**
+ * One carousel page, told whether it is the page on screen. The carousel
+ * hides the other pages from screen readers; their buttons must then leave
+ * the keyboard's tab order too, at the same moment.
+ */
+function PaginaCarousel({ progresso, construir }: { progresso: SharedValue<number>; construir: (atual: boolean) => ReactElement }) {
+  const [atual, setAtual] = useState(() => Math.abs(progresso.value) < 0.5);
+  useAnimatedReaction(
+    () => Math.abs(progresso.value) < 0.5,
+    (agora, antes) => {
+      if (agora !== antes) scheduleOnRN(setAtual, agora);
+    },
+  );
+  return construir(atual);
 }
 
 interface DestaquesCtx {
@@ -217,16 +235,19 @@ export class _TelaDestaquesState extends Estado<TelaDestaquesProps, DestaquesCtx
   _adicionarBoxFundo(): ReactNode {
     return (
       <View style={[estilos.camada, { top: -1, width: Responsivo.larguraTela, height: Responsivo.alturaUtil * 0.62 }]}>
-        <Image source={fundoHome} contentFit="cover" contentPosition="top center" style={StyleSheet.absoluteFill} />
+        <Image source={fundoHome} contentFit="cover" contentPosition="top center" style={StyleSheet.absoluteFill} accessibilityLabel="" />
       </View>
     );
   }
 
-  _paginaCarousel(destaque: EventoDestaqueModel): ReactElement {
+  /** One page of the carousel; only the page on screen can be reached by touch readers and the keyboard. */
+  _paginaCarousel(destaque: EventoDestaqueModel, atual: boolean): ReactElement {
     const largura = Responsivo.larguraTela;
     const alturaTela = Responsivo.alturaTela;
     return (
       <View
+        importantForAccessibility={atual ? 'auto' : 'no-hide-descendants'}
+        accessibilityElementsHidden={!atual}
         style={[
           estilos.paginaCarousel,
           {
@@ -245,10 +266,12 @@ export class _TelaDestaquesState extends Estado<TelaDestaquesProps, DestaquesCtx
             contentFit="cover"
             transition={1}
             style={StyleSheet.absoluteFill}
+            accessibilityLabel=""
           />
           <Pressable
             testID={`destaque-${destaque.id ?? ''}`}
-            accessibilityRole="imagebutton"
+            disabled={!atual}
+            accessibilityRole="button"
             accessibilityLabel={destaque.nome ?? 'Evento em destaque'}
             android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
             onPress={() => void this._abrirEvento(destaque)}
@@ -285,7 +308,9 @@ export class _TelaDestaquesState extends Estado<TelaDestaquesProps, DestaquesCtx
             autoplay
             layout={{ type: 'parallax', offset: 0, scale: 1, adjacentScale: 0.8 }}
             onSnapToItem={(indice) => this.setState(() => (this._paginaAtual = indice))}
-            renderItem={({ item }) => this._paginaCarousel(item)}
+            renderItem={({ item, relativeProgress }) => (
+              <PaginaCarousel progresso={relativeProgress} construir={(atual) => this._paginaCarousel(item, atual)} />
+            )}
           />
         </InsetAnimado>
       </View>

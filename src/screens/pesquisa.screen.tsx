@@ -386,7 +386,7 @@ export class _TelaPesquisaState extends Estado<TelaPesquisaProps> {
     const util = Responsivo.alturaUtil;
     return (
       <View testID="pesquisa-sem-resultado" style={{ marginHorizontal: Responsivo.larguraTela * 0.1, marginVertical: util * 0.15 }}>
-        <Image source={imagemSemResultado} contentFit="contain" style={{ height: util * 0.3, marginBottom: 30 }} />
+        <Image source={imagemSemResultado} contentFit="contain" style={{ height: util * 0.3, marginBottom: 30 }} accessibilityLabel="" />
         <Text style={[estilos.semResultado, { fontSize: Responsivo.fonte(16) }]}>
           <Text style={estilos.apagado}>Não encontramos resultados para </Text>
           <Text style={estilos.negrito}>{texto}</Text>
