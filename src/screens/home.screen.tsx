@@ -22,7 +22,9 @@ import { AnalyticsProvider } from '../providers/analytics.provider';
 import { Responsivo } from '../utils/responsivo';
 import { StreamController } from '../utils/stream';
 
+import { TelaDestaques } from './destaques.screen';
 import { TelaMeusIngressos } from './meus_ingressos.screen';
+import { TelaPesquisa } from './pesquisa.screen';
 
 // What each tab page receives from the shell lives beside the holders that hand it over.
 export type { PaginasHome, TelaDestaquesProps, TelaMeusIngressosProps, TelaPesquisaProps } from '../components/paginas_home';
@@ -37,8 +39,8 @@ function abaVazia(indice: number, cor: string): (props: object) => ReactElement 
 
 /** The tab pages, in tab order; each page takes its stand-in's place here. */
 export const paginasHome: PaginasHome = {
-  destaques: abaVazia(0, '#ffffff'),
-  pesquisa: abaVazia(1, '#f5f5f5'),
+  destaques: TelaDestaques,
+  pesquisa: TelaPesquisa,
   meusIngressos: TelaMeusIngressos,
   perfilMenu: abaVazia(3, '#ffffff'),
 };

@@ -10,6 +10,10 @@ import { Responsivo } from '../utils/responsivo';
 
 import { TelaSplash } from './splash.screen';
 
+// The shell's tab pages have their own tests and toolbars; here they stay blank.
+jest.mock('./destaques.screen', () => ({ TelaDestaques: () => null }));
+jest.mock('./pesquisa.screen', () => ({ TelaPesquisa: () => null }));
+
 let plataforma: TestPlatform;
 const dimensoesOriginais = Dimensions.get('window');
 
