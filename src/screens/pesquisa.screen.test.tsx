@@ -164,6 +164,20 @@ describe('TelaPesquisa', () => {
     expect(api.pedidos).toEqual([]);
   });
 
+  it('keeps the stored page on screen when its due refresh fails, and stores nothing', async () => {
+    await new EventoData().inserirEventos([evento(1), evento(2)]);
+    await guardarFetchTime(61);
+    const antes = await plataforma.keyValue.getItem(PreferencesKeys.buscaEventos);
+    await abrir();
+    expect(idsNaTela()).toEqual([1, 2]);
+    pedidosAtivos()[0]!.falhar();
+    await esperar();
+    expect(idsNaTela()).toEqual([1, 2]);
+    expect(estado._carregando).toBe(false);
+    expect((await new EventoData().obterEventos())?.map((e) => e.id)).toEqual([1, 2]);
+    expect(await plataforma.keyValue.getItem(PreferencesKeys.buscaEventos)).toBe(antes);
+  });
+
   it('stops the field spinner when nothing is stored and the refresh is not due', async () => {
     await guardarFetchTime(30);
     await abrir();

@@ -199,7 +199,9 @@ export class _TelaPesquisaState extends Estado<TelaPesquisaProps> {
       }
     } catch {
       aplicada = this._respostaAtual(geracao, atualizacao);
-      if (aplicada) this._eventos = null;
+      // A failed refresh of the stored page keeps the rows already shown, so an
+      // offline user still sees them; any other failed load clears the list.
+      if (aplicada && !atualizacao) this._eventos = null;
     } finally {
       this._cargasAtivas--;
       // A dropped answer leaves the flags to the load that replaced it.
