@@ -53,8 +53,6 @@ export function FolhaModal({ visivel, aoFechar, aoSumir, elevacao = 10, testID, 
       pendente.current = undefined;
     }
     esteveVisivel.current = visivel;
-    // `sumiu` only reads refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visivel]);
   useEffect(() => () => clearTimeout(pendente.current), []);
 
