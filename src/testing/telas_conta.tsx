@@ -1,11 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { barrasExibidas, MensagemHost, type BarraMensagem } from '../components/barra_mensagem';
 import { UsuarioModel } from '../models/usuario.model';
-import { DeviceProvider } from '../providers/device.provider';
+import { AutenticacaoProvider } from '../providers/autenticacao.provider';
+import { DeviceProvider, type LeituraIos } from '../providers/device.provider';
 import { Frame, useNavegador, type Navegador, type Rota } from '../utils/navegacao';
 import { Responsivo } from '../utils/responsivo';
 import { usarApiLoopback, type AmbienteApi } from './api_teste';
@@ -18,7 +19,9 @@ import { APARELHO_ANDROID } from './aparelho';
  */
 export function usarTelasConta(): AmbienteApi {
   const ambiente = usarApiLoopback();
+  const urlGraphOriginal = AutenticacaoProvider._urlGraphFacebook;
   beforeEach(() => {
+    AutenticacaoProvider._urlGraphFacebook = ambiente.servidor.urlBase.replace(/api\/$/, 'graph/');
     new Responsivo().setarDimensoes({ largura: 360, altura: 664, insetTopo: 24 });
     DeviceProvider._info = APARELHO_ANDROID;
     DeviceProvider._iosInfo = undefined;
@@ -29,6 +32,7 @@ export function usarTelasConta(): AmbienteApi {
       await Promise.all(barrasExibidas().map((b) => b.dismiss()));
     });
     DeviceProvider._iosInfo = undefined;
+    AutenticacaoProvider._urlGraphFacebook = urlGraphOriginal;
   });
   return ambiente;
 }
@@ -36,7 +40,10 @@ export function usarTelasConta(): AmbienteApi {
 let navegadorRaiz: Navegador | undefined;
 
 function PaginaRaiz({ conteudo }: { conteudo?: ReactElement }) {
-  navegadorRaiz = useNavegador();
+  const navegador = useNavegador();
+  useEffect(() => {
+    navegadorRaiz = navegador;
+  }, [navegador]);
   return <View testID="pagina-raiz">{conteudo ?? <Text>Página de baixo</Text>}</View>;
 }
 
@@ -92,3 +99,26 @@ export async function esperarRespostas(ms = 20): Promise<void> {
     await new Promise((r) => setTimeout(r, ms));
   });
 }
+
+/** Makes the device read as an iPhone. */
+export function comoIos(): void {
+  DeviceProvider._iosInfo = { os: 'ios' } as LeituraIos;
+}
+
+/** Where the Facebook profile is asked for, on the loopback server. */
+export const ROTA_GRAPH = 'GET /graph/v2.12/me';
+
+export const PERFIL_FACEBOOK = {
+  id: 'fb-77',
+  name: 'Bia Lima',
+  email: 'bia@exemplo.com.br',
+  picture: { data: { url: 'https://img/bia.jpg' } },
+};
+
+export const CONTA_GOOGLE = {
+  id: 'g-88',
+  email: 'caio@exemplo.com.br',
+  displayName: 'Caio Reis',
+  photoUrl: 'https://img/caio.jpg',
+  idToken: 'id-token-88',
+};
