@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppButton } from '../components/app_button';
 import { AppTextform } from '../components/app_textform';
 import { TextEditingController } from '../components/controlador_texto';
-import { ControladorRolagem, curvaSaidaCircular } from '../components/controlador_rolagem';
+import { ControladorRolagem, rolarComFoco } from '../components/controlador_rolagem';
 import { Estado, useEstado } from '../components/estado';
 import { FocusNode } from '../components/foco';
 import { ChaveFormulario, Formulario } from '../components/formulario';
+import { BotaoOlhoSenha, COR_OLHO_OCULTA, FrameFormularioConta, corDoOlho } from '../components/formulario_conta';
+import { LumevaIcons } from '../components/icone';
 import { AnalyticsProvider } from '../providers/analytics.provider';
 import { MensagemProvider } from '../providers/mensagem.provider';
 import { SessaoProvider } from '../providers/sessao.provider';
@@ -16,7 +18,6 @@ import { UsuarioService } from '../services/usuario.service';
 import { useNavegador, type Navegador } from '../utils/navegacao';
 import { Responsivo } from '../utils/responsivo';
 
-import { BotaoOlhoSenha, COR_OLHO_OCULTA, COR_OLHO_VISIVEL, MolduraConta } from '../components/moldura_formulario';
 
 export const MENSAGEM_SENHA_ALTERADA = 'Senha alterada com sucesso.';
 
@@ -75,12 +76,7 @@ export class _TelaAlterarSenhaState extends Estado<object, AlterarSenhaCtx> {
 
   /** The confirmation sits low: lift the form while it has the focus. */
   readonly _focusSenhaListener = (): void => {
-    const animacao = { duracaoMs: 500, curva: curvaSaidaCircular };
-    if (this._focusSenhaConfirmacao.hasFocus) {
-      void this._scrollController.animateTo(this._scrollController.offset + Responsivo.alturaUtil * 0.12, animacao);
-    } else {
-      void this._scrollController.animateTo(0, animacao);
-    }
+    rolarComFoco(this._scrollController, this._focusSenhaConfirmacao.hasFocus, Responsivo.alturaUtil * 0.12);
   };
 
   async _alterarSenha(): Promise<void> {
@@ -113,21 +109,21 @@ export class _TelaAlterarSenhaState extends Estado<object, AlterarSenhaCtx> {
   _alternarSenhaAtual(): void {
     this.setState(() => {
       this._ocultarSenhaAtual = !this._ocultarSenhaAtual;
-      this._corOlhoSenhaAtual = this._ocultarSenhaAtual ? COR_OLHO_OCULTA : COR_OLHO_VISIVEL;
+      this._corOlhoSenhaAtual = corDoOlho(this._ocultarSenhaAtual);
     });
   }
 
   _alternarSenhaNova(): void {
     this.setState(() => {
       this._ocultarSenhaNova = !this._ocultarSenhaNova;
-      this._corOlhoSenhaNova = this._ocultarSenhaNova ? COR_OLHO_OCULTA : COR_OLHO_VISIVEL;
+      this._corOlhoSenhaNova = corDoOlho(this._ocultarSenhaNova);
     });
   }
 
   _alternarSenhaConfirmacao(): void {
     this.setState(() => {
       this._ocultarSenhaConfirmacao = !this._ocultarSenhaConfirmacao;
-      this._corOlhoSenhaConfirmacao = this._ocultarSenhaConfirmacao ? COR_OLHO_OCULTA : COR_OLHO_VISIVEL;
+      this._corOlhoSenhaConfirmacao = corDoOlho(this._ocultarSenhaConfirmacao);
     });
   }
 
@@ -142,6 +138,7 @@ export class _TelaAlterarSenhaState extends Estado<object, AlterarSenhaCtx> {
         focusNode={this._focusSenhaAtual}
         nextFocusNode={this._focusSenhaNova}
         password={this._ocultarSenhaAtual}
+        autoCorrect={false}
         validator={validadoresAlterarSenha.senhaAtual}
         inputDecoration={{
           labelText: 'Senha atual',
@@ -164,6 +161,7 @@ export class _TelaAlterarSenhaState extends Estado<object, AlterarSenhaCtx> {
         focusNode={this._focusSenhaNova}
         nextFocusNode={this._focusSenhaConfirmacao}
         password={this._ocultarSenhaNova}
+        autoCorrect={false}
         validator={(texto) => validadoresAlterarSenha.senhaNova(texto, this._senhaAtualController.text)}
         inputDecoration={{
           labelText: 'Nova senha',
@@ -186,6 +184,7 @@ export class _TelaAlterarSenhaState extends Estado<object, AlterarSenhaCtx> {
         focusNode={this._focusSenhaConfirmacao}
         nextFocusNode={this._focusBotaoAlterar}
         password={this._ocultarSenhaConfirmacao}
+        autoCorrect={false}
         validator={(texto) => validadoresAlterarSenha.senhaConfirmacao(texto, this._senhaNovaController.text)}
         inputDecoration={{
           labelText: 'Confirmação da senha',
@@ -211,7 +210,6 @@ export class _TelaAlterarSenhaState extends Estado<object, AlterarSenhaCtx> {
           onPressed={() => void this._alterarSenha()}
           focusNode={this._focusBotaoAlterar}
           loading={this.carregando}
-          noMargin
         />
       </View>
     );
@@ -220,7 +218,7 @@ export class _TelaAlterarSenhaState extends Estado<object, AlterarSenhaCtx> {
   _adicionarFormulario(): ReactNode {
     return (
       <Formulario chave={this._formKey}>
-        <View style={[estilos.formulario, { marginHorizontal: Responsivo.larguraTela * 0.1, marginVertical: Responsivo.alturaUtil * 0.05 }]}>
+        <View style={{ marginHorizontal: Responsivo.larguraTela * 0.1, marginVertical: Responsivo.alturaUtil * 0.05 }}>
           {this._adicionarCampoSenhaAtual()}
           {this._adicionarCampoSenhaNova()}
           {this._adicionarCampoSenhaConfirmacao()}
@@ -232,9 +230,16 @@ export class _TelaAlterarSenhaState extends Estado<object, AlterarSenhaCtx> {
 
   build(): ReactNode {
     return (
-      <MolduraConta testID="tela-alterar-senha" titulo="Alterar senha" controladorRolagem={this._scrollController}>
+      <FrameFormularioConta
+        testID="tela-alterar-senha"
+        titulo="Alterar senha"
+        rolagem={this._scrollController}
+        semRepique
+        // The close button a full-screen dialog shows at the toolbar's start.
+        botao={{ icone: LumevaIcons.fechar, rotulo: 'Fechar', testID: 'alterar-senha-fechar', onPressed: () => this.ctx.navegador.pop() }}
+      >
         {this._adicionarFormulario()}
-      </MolduraConta>
+      </FrameFormularioConta>
     );
   }
 }
@@ -246,7 +251,3 @@ export function TelaAlterarSenha() {
   return estado.build();
 }
 TelaAlterarSenha.displayName = 'TelaAlterarSenha';
-
-const estilos = StyleSheet.create({
-  formulario: { alignItems: 'stretch' },
-});

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../components/app_button';
@@ -7,8 +7,8 @@ import { TextEditingController } from '../components/controlador_texto';
 import { Estado, useEstado } from '../components/estado';
 import { FocusNode } from '../components/foco';
 import { ChaveFormulario, Formulario } from '../components/formulario';
-import { IconButton, LumevaIcons } from '../components/icone';
-import { MolduraConta } from '../components/moldura_formulario';
+import { FrameFormularioConta } from '../components/formulario_conta';
+import { LumevaIcons } from '../components/icone';
 import { UsuarioData } from '../data/usuario.data';
 import { UsuarioModel } from '../models/usuario.model';
 import { AnalyticsProvider } from '../providers/analytics.provider';
@@ -220,17 +220,16 @@ export class _TelaPerfilDadosState extends Estado<TelaPerfilDadosProps, PerfilDa
     );
   }
 
-  _adicionarToolbarLeading(): ReactElement {
-    return (
-      <IconButton testID="perfil-dados-fechar" icon={LumevaIcons.fechar} accessibilityLabel="Fechar" onPressed={() => this.ctx.navegador.pop()} />
-    );
-  }
-
   build(): ReactNode {
     return (
-      <MolduraConta testID="tela-perfil-dados" titulo="Meus dados" leading={this._adicionarToolbarLeading()}>
+      <FrameFormularioConta
+        testID="tela-perfil-dados"
+        titulo="Meus dados"
+        semRepique
+        botao={{ icone: LumevaIcons.fechar, rotulo: 'Fechar', testID: 'perfil-dados-fechar', onPressed: () => this.ctx.navegador.pop() }}
+      >
         {this._adicionarFormulario()}
-      </MolduraConta>
+      </FrameFormularioConta>
     );
   }
 }
