@@ -46,7 +46,8 @@ export function telefoneFormatado(usuario: UsuarioModel): string {
 }
 
 export interface TelaPerfilDadosProps {
-  usuario: UsuarioModel;
+  /** None while the tab has not read its user yet: the fields start empty. */
+  usuario: UsuarioModel | null;
   /** Runs after each save, once the stored user has been updated. */
   aoAtualizar: () => void;
 }

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest's mock factories load modules with require */
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UsuarioData } from '../data/usuario.data';
 import { UsuarioModel } from '../models/usuario.model';
@@ -115,7 +115,7 @@ describe('TelaPerfilMenu', () => {
     await abrirPagina(<TelaPerfilMenu />);
     expect(screen.getByTestId('spinner-centro')).toBeTruthy();
 
-    await iniciarSessaoGuardada(ana());
+    await act(() => iniciarSessaoGuardada(ana()));
     await esperar(0);
     expect(screen.getByTestId('perfil-nome').props.children).toBe('Ana Souza');
     expect(ambiente.api.recebidas).toHaveLength(0);
@@ -128,7 +128,7 @@ describe('TelaPerfilMenu', () => {
 
     const conta = ana({ nome: 'Ana Logada' });
     await esperar(0);
-    SessaoProvider.instancia.iniciarSessaoUsuario(conta);
+    await act(async () => SessaoProvider.instancia.iniciarSessaoUsuario(conta));
     await esperar(0);
     expect(screen.queryByTestId('painel-login')).toBeNull();
     expect(screen.getByTestId('perfil-nome').props.children).toBe('Ana Logada');

@@ -213,7 +213,6 @@ export class _TelaPerfilMenuState extends Estado<object, PerfilCtx> implements S
   _editarDados(): void {
     AnalyticsProvider.instancia.logVerDadosPerfil();
     const usuario = this.usuario;
-    if (usuario === null) return;
     void this.ctx.navegador.push(
       new MaterialPageRoute({
         page: (
