@@ -364,7 +364,10 @@ export class _TelaPerfilMenuState extends Estado<object, PerfilCtx> implements S
     return (
       <Pressable
         accessibilityRole="button"
-        onPress={() => void this._selecionarFotoCameraOuGaleria(origem)}
+        // A second tap while the sheet leaves would open a second picker.
+        onPress={() => {
+          if (this._folhaAberta) void this._selecionarFotoCameraOuGaleria(origem);
+        }}
         android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
         style={({ pressed }) => [estilos.item, estilos.itemFolha, pressed && estilos.itemPressionado]}
       >
