@@ -41,11 +41,18 @@ async function abrir() {
 
 const campo = (nome: string) => screen.getByTestId(`cadastro-campo-${nome}`);
 
-async function preencher({ nome = 'Ana', email = 'ana@exemplo.com.br', senha = 'Segredo1', confirmacao = senha } = {}) {
+interface Dados {
+  nome?: string;
+  email?: string;
+  senha?: string;
+  confirmacao?: string;
+}
+
+async function preencher({ nome = 'Ana', email = 'ana@exemplo.com.br', senha = 'Segredo1', confirmacao }: Dados = {}) {
   await fireEvent.changeText(campo('nome'), nome);
   await fireEvent.changeText(campo('email'), email);
   await fireEvent.changeText(campo('senha'), senha);
-  await fireEvent.changeText(campo('confirmacao'), confirmacao);
+  await fireEvent.changeText(campo('confirmacao'), confirmacao ?? senha);
 }
 
 const criarConta = () => fireEvent.press(screen.getByTestId('cadastro-criar-conta'));
