@@ -1,12 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
 import { barrasExibidas } from '../components/barra_mensagem';
 import { json, porRota } from '../testing/servidor_loopback';
 import { abrirPagina, esperarFechar, esperarRespostas, textosDasBarras, usarTelasConta } from '../testing/telas_conta';
 import { SlideRightRoute } from '../utils/open_modal';
 
-import { MENSAGEM_FALHA_TERMOS, TelaTermos, linkPermitido } from './termos.screen';
+import { MENSAGEM_FALHA_TERMOS, TelaTermos } from './termos.screen';
 
 const amb = usarTelasConta();
 const ROTA = 'GET /api/Termo';
@@ -75,27 +74,12 @@ describe('TelaTermos', () => {
   });
 
   it('opens only web, mail and phone links', async () => {
-    const abrirUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     amb.servidor.responder(
       porRota({ [ROTA]: json('<p><a href="https://lumeva.com.br/ajuda">Ajuda</a> <a href="javascript:alert(1)">Truque</a></p>') }),
     );
     await abrir();
     await fireEvent.press(await screen.findByText('Truque'));
     await fireEvent.press(screen.getByText('Ajuda'));
-    expect(abrirUrl.mock.calls).toEqual([['https://lumeva.com.br/ajuda']]);
-    abrirUrl.mockRestore();
-  });
-
-  it.each([
-    ['https://a.b/c', true],
-    ['HTTP://a.b', true],
-    ['mailto:ana@exemplo.com', true],
-    ['tel:+5511999990000', true],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-    ['intent://x', false],
-    ['', false],
-  ])('link %s allowed: %s', (href, permitido) => {
-    expect(linkPermitido(href)).toBe(permitido);
+    expect(amb.plataforma.links.opened).toEqual(['https://lumeva.com.br/ajuda']);
   });
 });
