@@ -25,9 +25,10 @@ const pedidosAnalytics = () =>
 describe('TelaRecuperacaoSenha', () => {
   it('reports the page and shows its explanation', async () => {
     await abrir();
-    expect(amb.plataforma.analytics.records).toContainEqual(
-      expect.objectContaining({ type: 'screen', screenName: 'Esqueci minha senha', screenClass: 'TelaEsqueciMinhaSenha' }),
-    );
+    // Once, though the view renders under StrictMode.
+    expect(amb.plataforma.analytics.records.filter((r) => r.type === 'screen')).toEqual([
+      expect.objectContaining({ screenName: 'Esqueci minha senha', screenClass: 'TelaEsqueciMinhaSenha' }),
+    ]);
     expect(screen.getByText('Informe seu e-mail cadastrado para recuperar sua senha.')).toBeOnTheScreen();
     expect(campo().props).toMatchObject({ autoCorrect: false, autoCapitalize: 'none', keyboardType: 'email-address' });
   });
