@@ -18,3 +18,13 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   avisoOriginal(...args);
 };
+
+// Component tests render under StrictMode, as the app does in development:
+// every render runs twice and every effect mounts, unmounts and mounts again.
+jest.mock('test-renderer', () => {
+  const real = jest.requireActual<typeof import('test-renderer')>('test-renderer');
+  return {
+    ...real,
+    createRoot: (opcoes?: Parameters<typeof real.createRoot>[0]) => real.createRoot({ isStrictMode: true, ...opcoes }),
+  };
+});

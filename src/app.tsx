@@ -4,6 +4,7 @@ import { AnalyticsProvider } from './providers/analytics.provider';
 import { EndpointsProvider } from './providers/endpoints.provider';
 import { PreferencesProvider } from './providers/preferences.provider';
 import { SessaoProvider } from './providers/sessao.provider';
+import { TelaPainelContaTeste } from './screens/painel_conta_teste.screen';
 import { TelaSplash } from './screens/splash.screen';
 import { Frame } from './utils/navegacao';
 
@@ -26,6 +27,12 @@ function pedeGaleria(): boolean {
   return /[?&]galeria=1(&|$)/.test(busca);
 }
 
+/** The web build opens a bare host of the login panel with "?conta=1". */
+function pedeConta(): boolean {
+  const busca = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  return /[?&]conta=1(&|$)/.test(busca);
+}
+
 /** The root view: starts the providers, then shows the application frame. */
 export function App() {
   const config = AppConfig.of();
@@ -33,7 +40,7 @@ export function App() {
   return (
     <Frame
       titulo={config.nomeApp}
-      paginaInicial={pedeGaleria() ? <GaleriaKit /> : <TelaSplash />}
+      paginaInicial={pedeGaleria() ? <GaleriaKit /> : pedeConta() ? <TelaPainelContaTeste /> : <TelaSplash />}
       aoMudarPagina={(nome) => config.observer.aoMudarPagina(nome)}
     />
   );

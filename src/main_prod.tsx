@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useSyncExternalStore } from 'react';
+import { StrictMode, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -111,7 +111,16 @@ const estilos = StyleSheet.create({
   erroTexto: { fontSize: 15, color: '#424242', textAlign: 'center', lineHeight: 22 },
 });
 
+/** The root as registered: StrictMode checks the whole app in development and costs nothing in a release. */
+export function RaizApp() {
+  return (
+    <StrictMode>
+      <Raiz />
+    </StrictMode>
+  );
+}
+
 if (process.env.NODE_ENV !== 'test') {
   main();
-  registerRootComponent(Raiz);
+  registerRootComponent(RaizApp);
 }

@@ -1,5 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Activity, StrictMode, Suspense, use } from 'react';
 import { Text } from 'react-native';
+
+import { _errosRelatados, _limparErrosRelatados } from '../utils/relator_erros';
 
 import { Estado, useEstado } from './estado';
 
@@ -37,7 +40,19 @@ function Contador(props: { rotulo: string }) {
 beforeEach(() => {
   registro.length = 0;
   visto.ultimo = undefined;
+  _limparErrosRelatados();
 });
+
+/** Suspends its subtree until `liberar` is called. */
+function adiavel() {
+  let liberar!: () => void;
+  const promessa = new Promise<void>((r) => (liberar = r));
+  function Espera() {
+    use(promessa);
+    return null;
+  }
+  return { Espera, liberar: () => act(async () => liberar()) };
+}
 
 describe('Estado and useEstado', () => {
   it('keeps one state across renders and rebuilds on setState', async () => {
@@ -61,5 +76,72 @@ describe('Estado and useEstado', () => {
     estado._desligar();
     expect(estado.contador).toBe(10);
     expect(registro).toEqual(['init', 'dispose']);
+  });
+
+  it('starts once and ends once under StrictMode', async () => {
+    const { unmount } = await render(
+      <StrictMode>
+        <Contador rotulo="a" />
+      </StrictMode>,
+    );
+    expect(screen.getByText('a 10!')).toBeTruthy();
+    await act(() => visto.ultimo!.incrementar());
+    expect(screen.getByText('a 11!')).toBeTruthy();
+    await unmount();
+    expect(registro).toEqual(['init', 'dispose']);
+  });
+
+  it('starts nothing for a render that React throws away', async () => {
+    const { Espera, liberar } = adiavel();
+    await render(
+      <Suspense fallback={<Text>Esperando</Text>}>
+        <Contador rotulo="a" />
+        <Espera />
+      </Suspense>,
+    );
+    expect(screen.getByText('Esperando')).toBeTruthy();
+    expect(registro).toEqual([]);
+    await liberar();
+    expect(screen.getByText('a 10!')).toBeTruthy();
+    expect(registro).toEqual(['init']);
+  });
+
+  it('ends the state of a hidden view and starts a new one when it shows again', async () => {
+    const arvore = (modo: 'visible' | 'hidden') => (
+      <Activity mode={modo}>
+        <Contador rotulo="a" />
+      </Activity>
+    );
+    const { rerender } = await render(arvore('visible'));
+    const primeiro = visto.ultimo!;
+    await act(() => primeiro.incrementar());
+    await rerender(arvore('hidden'));
+    expect(primeiro.montado).toBe(false);
+    await rerender(arvore('visible'));
+    expect(visto.ultimo).not.toBe(primeiro);
+    expect(screen.getByText('a 10!')).toBeTruthy();
+    expect(registro).toEqual(['init', 'dispose', 'init']);
+  });
+
+  it('reports a dispose that throws and still ends the state', async () => {
+    let estado: _FalhaState | undefined;
+    class _FalhaState extends Estado<object> {
+      override initState() {
+        estado = this;
+      }
+      override dispose() {
+        throw new Error('cleanup broke');
+      }
+      build() {
+        return <Text>falha</Text>;
+      }
+    }
+    function Falha(props: object) {
+      return useEstado(() => new _FalhaState(props), props).build();
+    }
+    const { unmount } = await render(<Falha />);
+    await unmount();
+    expect(estado!.montado).toBe(false);
+    expect(_errosRelatados()).toEqual([{ origem: '_FalhaState.dispose', erro: new Error('cleanup broke') }]);
   });
 });

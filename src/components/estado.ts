@@ -1,10 +1,21 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
+
+import { relatarErro } from '../utils/relator_erros';
+
+/** A state is made, started, maybe leaving (its view unmounted this turn), then ended. */
+type Fase = 'novo' | 'montado' | 'saindo' | 'descartado';
 
 /**
- * The state of a stateful view. It lives as long as its view is mounted: it is
- * made before the first build, `initState` runs once right then, and `dispose`
- * runs once when the view goes away. After that `setState` changes nothing,
- * so a request or timer that finishes late cannot touch a closed page.
+ * The state of a stateful view. It lives as long as its view is mounted:
+ * `initState` runs once when the view has committed, before the frame is
+ * painted, and `dispose` runs once when the view goes away. After that
+ * `setState` changes nothing, so a request or timer that finishes late
+ * cannot touch a closed page.
+ *
+ * Making a state has no effects: React may render a view and throw that
+ * render away, and a state that never started is simply dropped. Until it
+ * starts, `build` shows nothing; the start rebuilds the view before paint,
+ * so the first frame the user sees already shows what `initState` set.
  *
  * `props` are the view's latest props; `ctx` holds what the view read from
  * hooks on its latest render (navigation, safe area, ...).
@@ -12,40 +23,64 @@ import { useEffect, useReducer, useState, type ReactNode } from 'react';
 export abstract class Estado<P = object, C = undefined> {
   props: P;
   ctx!: C;
-  private _montado = false;
+  private _fase: Fase = 'novo';
   private _construindo = false;
   private _atualizar: (() => void) | undefined;
 
   constructor(props: P) {
     this.props = props;
+    // The subclass's build is already on the prototype chain here; an own
+    // property in front of it keeps a state that has not started (or has
+    // ended) from building.
+    const comBuild = this as unknown as { build(): ReactNode };
+    const construir = comBuild.build;
+    comBuild.build = () => (this._fase === 'montado' ? construir.call(this) : null);
   }
 
   get montado(): boolean {
-    return this._montado;
+    return this._fase === 'montado';
   }
 
-  /** Runs once, before the first build. */
+  /** Runs once, after the view has committed and before its first painted build. */
   initState(): void {}
 
   /** Runs once, when the view is removed. */
   dispose(): void {}
 
-  /** Runs when the view is rebuilt with new props. */
+  /** Runs during a render with new props, before that render's build. */
   didUpdateProps(_anteriores: P): void {}
 
   abstract build(): ReactNode;
 
-  /** Applies `alterar` and rebuilds the view; does nothing once unmounted. */
+  /** Applies `alterar` and rebuilds the view; does nothing unless mounted. */
   setState(alterar?: () => void): void {
-    if (!this._montado) return;
+    if (this._fase !== 'montado') return;
     alterar?.();
     if (!this._construindo) this._atualizar?.();
   }
 
-  /** @internal used by `useEstado`. */
+  /** @internal used by `useEstado`: true once this state has ended. */
+  get _descartado(): boolean {
+    return this._fase === 'descartado';
+  }
+
+  /** @internal used by `useEstado`: its view unmounted this turn. */
+  get _saindo(): boolean {
+    return this._fase === 'saindo';
+  }
+
+  /**
+   * @internal used by `useEstado` once the view has committed: starts a new
+   * state, or keeps one that was leaving in this same turn.
+   */
   _ligar(atualizar: () => void): void {
+    if (this._fase === 'saindo') {
+      this._fase = 'montado';
+      return;
+    }
+    if (this._fase !== 'novo') return;
     this._atualizar = atualizar;
-    this._montado = true;
+    this._fase = 'montado';
     this._construindo = true;
     try {
       this.initState();
@@ -60,24 +95,80 @@ export abstract class Estado<P = object, C = undefined> {
     if (this.props === props) return;
     const anteriores = this.props;
     this.props = props;
-    this.didUpdateProps(anteriores);
+    // A state that has not started yet just takes the newer props.
+    if (this._fase === 'montado') this.didUpdateProps(anteriores);
   }
 
-  /** @internal used by `useEstado`. */
+  /**
+   * @internal used by `useEstado` when the view unmounts. From here on
+   * `setState` does nothing; `dispose` runs at the end of this turn unless
+   * the same view mounts again first, as StrictMode's check does, in which
+   * case the state simply carries on: one start, one set of timers.
+   */
+  _sair(): void {
+    if (this._fase !== 'montado') return;
+    this._fase = 'saindo';
+    void Promise.resolve().then(() => {
+      if (this._fase === 'saindo') this._desligar();
+    });
+  }
+
+  /** @internal ends the state now; runs `dispose` once. */
   _desligar(): void {
-    if (!this._montado) return;
-    this._montado = false;
+    if (this._fase !== 'montado' && this._fase !== 'saindo') return;
+    this._fase = 'descartado';
     this._atualizar = undefined;
-    this.dispose();
+    try {
+      this.dispose();
+    } catch (erro) {
+      relatarErro(`${this.constructor.name}.dispose`, erro);
+    }
+  }
+}
+
+/** What ties one view to its current state, and what a new state would be made from. */
+class Vinculo<P, C, S extends Estado<P, C>> {
+  estado: S;
+
+  constructor(
+    private _criar: () => S,
+    private _props: P,
+    private _ctx: C,
+  ) {
+    this.estado = _criar();
+  }
+
+  /** Keeps the latest committed render's recipe. */
+  lembrar(criar: () => S, props: P, ctx: C): void {
+    this._criar = criar;
+    this._props = props;
+    this._ctx = ctx;
+  }
+
+  /** Starts (or keeps) the state once the view has committed; returns the cleanup. */
+  ligar(rebuild: () => void): () => void {
+    let atual = this.estado;
+    if (atual._descartado) {
+      atual = this._criar();
+      atual._receber(this._props, this._ctx);
+      this.estado = atual;
+    }
+    const novo = !atual.montado && !atual._saindo;
+    atual._ligar(rebuild);
+    if (novo) rebuild();
+    return () => atual._sair();
   }
 }
 
 /**
- * Binds one state object to its view for the view's whole life.
+ * Binds a state object to its view for the view's whole life.
  *
- * The state starts while its view first renders, so its first build already
- * shows what `initState` set. The app does not render under StrictMode, which
- * would run that start twice and keep a state that is never disposed.
+ * The state is made during the first render with no effects, started in a
+ * layout effect (so the rebuild it asks for lands before paint) and disposed
+ * when that effect is cleaned up. When React unmounts and mounts the same
+ * view again in one go (StrictMode does so on purpose) the state carries on
+ * untouched; when the view comes back after its state has ended, a new state
+ * is made from the latest props and started.
  *
  *   function TelaX(props: Props) {
  *     const estado = useEstado(() => new _TelaXState(props), props, { navegador: useNavegador() });
@@ -86,13 +177,10 @@ export abstract class Estado<P = object, C = undefined> {
  */
 export function useEstado<P, C, S extends Estado<P, C>>(criar: () => S, props: P, ctx?: C): S {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [estado] = useState(() => {
-    const s = criar();
-    s.ctx = ctx as C;
-    s._ligar(rebuild);
-    return s;
-  });
+  const [vinculo] = useState(() => new Vinculo<P, C, S>(criar, props, ctx as C));
+  const estado = vinculo.estado;
   estado._receber(props, ctx as C);
-  useEffect(() => () => estado._desligar(), [estado]);
+  useLayoutEffect(() => vinculo.lembrar(criar, props, ctx as C));
+  useLayoutEffect(() => vinculo.ligar(rebuild), [vinculo]);
   return estado;
 }

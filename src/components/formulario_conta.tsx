@@ -115,7 +115,7 @@ export function BotaoOlhoSenha({ oculta, cor, onPressed, testID }: BotaoOlhoSenh
       testID={testID}
       accessibilityRole="switch"
       accessibilityLabel="Mostrar senha"
-      accessibilityState={{ checked: !oculta }}
+      aria-checked={!oculta}
       onPress={onPressed}
       hitSlop={4}
       style={({ pressed }) => [estilos.olho, pressed && estilos.pressionado]}

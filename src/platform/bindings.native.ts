@@ -11,10 +11,12 @@ import { DeviceGoogleSignIn } from './google.native';
 import { FetchHttpClient } from './http.fetch';
 import { DeviceImagePicker } from './image_picker.native';
 import { AsyncStorageStore } from './key_value.async_storage';
+import { SystemLinkOpener } from './links.native';
 import { DeviceSecureStore } from './secure_store.native';
 import { SystemShareSheet } from './share.native';
 import { ExpoSqliteDriver } from './sqlite.expo';
 import { DeviceSystemBars } from './system_bars.native';
+import { DeviceWebViewBinding } from './web_view.native';
 
 export function createPlatform(): Platform {
   const extra = (Constants.expoConfig?.extra ?? {}) as { googleWebClientId?: string };
@@ -33,5 +35,7 @@ export function createPlatform(): Platform {
     share: new SystemShareSheet(),
     imagePicker: new DeviceImagePicker(),
     systemBars: new DeviceSystemBars(),
+    links: new SystemLinkOpener(),
+    webView: new DeviceWebViewBinding(),
   };
 }

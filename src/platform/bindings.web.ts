@@ -5,11 +5,13 @@ import { DeviceInfoReader } from './device.web';
 import { FetchHttpClient } from './http.fetch';
 import { DeviceImagePicker } from './image_picker.web';
 import { AsyncStorageStore } from './key_value.async_storage';
+import { SystemLinkOpener } from './links.web';
 import { DeviceSecureStore } from './secure_store.web';
 import { SystemShareSheet } from './share.web';
 import { FakeFacebookLogin, FakeGoogleSignIn } from './social.fake';
 import { ExpoSqliteDriver } from './sqlite.expo';
 import { DeviceSystemBars } from './system_bars.web';
+import { BrowserWebViewBinding } from './web_view.web';
 
 declare global {
   // Read by the browser journeys.
@@ -40,5 +42,7 @@ export function createPlatform(): Platform {
     share: new SystemShareSheet(),
     imagePicker: new DeviceImagePicker(),
     systemBars: new DeviceSystemBars(),
+    links: new SystemLinkOpener(),
+    webView: new BrowserWebViewBinding(),
   };
 }

@@ -5,10 +5,12 @@ import type { DeviceInfo, DeviceReading } from './device';
 import { FetchHttpClient } from './http.fetch';
 import type { ImagePicker, ImageSource } from './image_picker';
 import { MemoryStore } from './key_value.fake';
+import type { LinkOpener } from './links';
 import type { ShareSheet } from './share';
 import { FakeFacebookLogin, FakeGoogleSignIn } from './social.fake';
 import { NodeSqliteDriver } from './sqlite.node';
 import type { StatusBarStyle, SystemBars } from './system_bars';
+import { FakeWebViewBinding } from './web_view.fake';
 
 /**
  * Node's own fetch. Under jest, jest-expo swaps the global for expo's native
@@ -85,6 +87,13 @@ export class FakeSystemBars implements SystemBars {
   }
 }
 
+export class FakeLinkOpener implements LinkOpener {
+  readonly opened: string[] = [];
+  async open(url: string) {
+    this.opened.push(url);
+  }
+}
+
 export interface TestPlatform extends Platform {
   analytics: RecordingAnalyticsClient;
   keyValue: MemoryStore;
@@ -96,6 +105,8 @@ export interface TestPlatform extends Platform {
   share: FakeShareSheet;
   imagePicker: FakeImagePicker;
   systemBars: FakeSystemBars;
+  links: FakeLinkOpener;
+  webView: FakeWebViewBinding;
 }
 
 /** Real HTTP (for a loopback server) and real SQLite (in memory unless a
@@ -115,6 +126,8 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     share: new FakeShareSheet(),
     imagePicker: new FakeImagePicker(),
     systemBars: new FakeSystemBars(),
+    links: new FakeLinkOpener(),
+    webView: new FakeWebViewBinding(),
     ...overrides,
   };
 }

@@ -6,10 +6,12 @@ import type { GoogleSignIn } from './google';
 import type { HttpClient } from './http';
 import type { ImagePicker } from './image_picker';
 import type { KeyValueStore } from './key_value';
+import type { LinkOpener } from './links';
 import type { SecureStore } from './secure_store';
 import type { ShareSheet } from './share';
 import type { SqliteDriver } from './sqlite';
 import type { SystemBars } from './system_bars';
+import type { WebViewBinding, WebViewProps } from './web_view';
 
 export type OsName = 'android' | 'ios' | 'web';
 
@@ -29,6 +31,9 @@ export interface Platform {
   share: ShareSheet;
   imagePicker: ImagePicker;
   systemBars: SystemBars;
+  links: LinkOpener;
+  /** A view component, not a service: pages render `webView.component`. */
+  webView: WebViewBinding;
 }
 
 let current: Platform | undefined;
@@ -51,8 +56,11 @@ export type {
   HttpClient,
   ImagePicker,
   KeyValueStore,
+  LinkOpener,
   SecureStore,
   ShareSheet,
   SqliteDriver,
   SystemBars,
+  WebViewBinding,
+  WebViewProps,
 };

@@ -262,6 +262,8 @@ describe('inscreverSessao', () => {
       return 'TelaTesteState';
     }
     override initState() {
+      // Made states that never start are dropped; this one is live.
+      estado = this;
       inscreverSessao(this);
     }
     override dispose() {
@@ -277,7 +279,7 @@ describe('inscreverSessao', () => {
 
   let estado: _TelaTesteState | undefined;
   function TelaTeste(props: object) {
-    const s = useEstado(() => (estado = new _TelaTesteState(props)), props);
+    const s = useEstado(() => new _TelaTesteState(props), props);
     return s.build();
   }
 

@@ -41,11 +41,18 @@ async function abrir() {
 
 const campo = (nome: string) => screen.getByTestId(`cadastro-campo-${nome}`);
 
-async function preencher({ nome = 'Ana', email = 'ana@exemplo.com.br', senha = 'Segredo1', confirmacao = senha } = {}) {
+interface Dados {
+  nome?: string;
+  email?: string;
+  senha?: string;
+  confirmacao?: string;
+}
+
+async function preencher({ nome = 'Ana', email = 'ana@exemplo.com.br', senha = 'Segredo1', confirmacao }: Dados = {}) {
   await fireEvent.changeText(campo('nome'), nome);
   await fireEvent.changeText(campo('email'), email);
   await fireEvent.changeText(campo('senha'), senha);
-  await fireEvent.changeText(campo('confirmacao'), confirmacao);
+  await fireEvent.changeText(campo('confirmacao'), confirmacao ?? senha);
 }
 
 const criarConta = () => fireEvent.press(screen.getByTestId('cadastro-criar-conta'));
@@ -53,9 +60,10 @@ const criarConta = () => fireEvent.press(screen.getByTestId('cadastro-criar-cont
 describe('TelaCadastroUsuario: e-mail account', () => {
   it('reports the page and starts with both passwords hidden behind grey eyes that toggle on their own', async () => {
     await abrir();
-    expect(amb.plataforma.analytics.records).toContainEqual(
-      expect.objectContaining({ type: 'screen', screenName: 'Criar conta', screenClass: 'TelaCriarConta' }),
-    );
+    // Once, though the view renders under StrictMode.
+    expect(amb.plataforma.analytics.records.filter((r) => r.type === 'screen')).toEqual([
+      expect.objectContaining({ screenName: 'Criar conta', screenClass: 'TelaCriarConta' }),
+    ]);
     expect([estado._corOlhoSenha, estado._corOlhoConfirmacao]).toEqual([0xff9e9e9e, 0xff9e9e9e]);
     expect(campo('senha').props.secureTextEntry).toBe(true);
     expect(campo('confirmacao').props.secureTextEntry).toBe(true);

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Estado, useEstado } from '../components/estado';
 import { CategoriaEventoModel } from '../models/categoria_evento.model';
 import { setPlatform } from '../platform';
 import { createTestPlatform, type TestPlatform } from '../platform/fakes';
@@ -22,22 +22,48 @@ import {
 let comandos: string[] = [];
 let montagens: string[] = [];
 
+interface InicioProps {
+  nome: string;
+  /** Runs at the start; what it returns runs at the end. */
+  iniciar?: () => (() => void) | void;
+  registrarFim?: boolean;
+}
+
+/** A stand-in starts and ends once per page instance, as a real page state does. */
+class _InicioState extends Estado<InicioProps> {
+  _fim: (() => void) | void = undefined;
+  override initState() {
+    montagens.push(this.props.nome);
+    this._fim = this.props.iniciar?.();
+  }
+  override dispose() {
+    this._fim?.();
+    if (this.props.registrarFim) montagens.push(`${this.props.nome}:fim`);
+  }
+  build() {
+    return null;
+  }
+}
+
+function Inicio(props: InicioProps) {
+  return useEstado(() => new _InicioState(props), props).build();
+}
+
 function Destaques({ abrirPesquisa, streamAtualizarDados }: TelaDestaquesProps) {
-  useEffect(() => {
-    montagens.push('destaques');
+  const iniciar = () => {
     const s = streamAtualizarDados.listen(() => comandos.push('destaques:atualizar'));
     return () => s.cancel();
-  }, [streamAtualizarDados]);
+  };
   return (
     <Pressable onPress={() => abrirPesquisa(new CategoriaEventoModel({ id: 3, nome: 'Shows' }))}>
+      <Inicio nome="destaques" iniciar={iniciar} />
       <Text>Categoria Shows</Text>
     </Pressable>
   );
 }
 
 function Pesquisa(props: TelaPesquisaProps) {
-  useEffect(() => {
-    montagens.push('pesquisa');
+  const iniciar = () => {
     const a = props.streamCtrlPesquisaCategoria.stream.listen((c) => comandos.push(`pesquisa:categoria ${c?.nome ?? 'nenhuma'}`));
     const b = props.streamCtrlSubirTopo.stream.listen(() => comandos.push('pesquisa:subir'));
     props.aoIniciarTelaPesquisa();
@@ -45,11 +71,10 @@ function Pesquisa(props: TelaPesquisaProps) {
       a.cancel();
       b.cancel();
     };
-    // The stand-in starts once, as the real state does.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  };
   return (
     <View>
+      <Inicio nome="pesquisa" iniciar={iniciar} />
       <Pressable onPress={() => props.aoRolarTela?.(true)}>
         <Text>Rolar para baixo</Text>
       </Pressable>
@@ -61,22 +86,25 @@ function Pesquisa(props: TelaPesquisaProps) {
 }
 
 function MeusIngressos({ streamCtrlAcaoUsuario }: TelaMeusIngressosProps) {
-  useEffect(() => {
-    montagens.push('ingressos');
+  const iniciar = () => {
     const s = streamCtrlAcaoUsuario.stream.listen((n) => comandos.push(`ingressos:${n}`));
     return () => s.cancel();
-  }, [streamCtrlAcaoUsuario]);
-  return <Text>Linha do tempo</Text>;
+  };
+  return (
+    <>
+      <Inicio nome="ingressos" iniciar={iniciar} />
+      <Text>Linha do tempo</Text>
+    </>
+  );
 }
 
 function Perfil() {
-  useEffect(() => {
-    montagens.push('perfil');
-    return () => {
-      montagens.push('perfil:fim');
-    };
-  }, []);
-  return <Text>Menu do perfil</Text>;
+  return (
+    <>
+      <Inicio nome="perfil" registrarFim />
+      <Text>Menu do perfil</Text>
+    </>
+  );
 }
 
 const paginas: PaginasHome = { destaques: Destaques, pesquisa: Pesquisa, meusIngressos: MeusIngressos, perfilMenu: Perfil };

@@ -42,9 +42,10 @@ const entrar = () => fireEvent.press(screen.getByTestId('login-email-entrar'));
 describe('TelaLoginEmail', () => {
   it('starts with the page report, a hidden password and a grey eye that toggles', async () => {
     await abrir();
-    expect(amb.plataforma.analytics.records).toContainEqual(
-      expect.objectContaining({ type: 'screen', screenName: 'Fazer login', screenClass: 'TelaLoginComEmail' }),
-    );
+    // Once, though the view renders under StrictMode.
+    expect(amb.plataforma.analytics.records.filter((r) => r.type === 'screen')).toEqual([
+      expect.objectContaining({ screenName: 'Fazer login', screenClass: 'TelaLoginComEmail' }),
+    ]);
     const senha = screen.getByTestId('login-email-campo-senha');
     const olho = screen.getByRole('switch', { name: 'Mostrar senha' });
     expect(senha.props.secureTextEntry).toBe(true);

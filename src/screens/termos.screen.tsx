@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Linking, View } from 'react-native';
-import RenderHtml from 'react-native-render-html';
+import { View } from 'react-native';
 
+import { AppHtml } from '../components/app_html';
 import { Estado, useEstado } from '../components/estado';
 import { FrameFormularioConta } from '../components/formulario_conta';
 import { LumevaIcons } from '../components/icone';
@@ -12,13 +12,6 @@ import { useNavegador, type Navegador } from '../utils/navegacao';
 import { Responsivo } from '../utils/responsivo';
 
 export const MENSAGEM_FALHA_TERMOS = 'Infelizmente tivemos um problema ao tentar carregar os termos de uso.';
-
-// The terms come from the API: their links may only open a page, a mail or a call.
-const ESQUEMAS_LINK = /^(https?|mailto|tel):/i;
-
-export function linkPermitido(href: string | undefined): boolean {
-  return !!href && ESQUEMAS_LINK.test(href.trim());
-}
 
 interface TermosCtx {
   navegador: Navegador;
@@ -56,17 +49,8 @@ export class _TelaTermosState extends Estado<object, TermosCtx> {
     const margem = Responsivo.larguraTela * 0.07;
     return (
       <View testID="termos-texto" style={{ paddingHorizontal: margem }}>
-        <RenderHtml
-          source={{ html: this._termos }}
-          contentWidth={Responsivo.larguraTela - 2 * margem}
-          renderersProps={{
-            a: {
-              onPress: (_evento: unknown, href: string) => {
-                if (linkPermitido(href)) void Linking.openURL(href.trim()).catch(() => undefined);
-              },
-            },
-          }}
-        />
+        {/* The terms come from the API: the view runs nothing in them and opens only web, mail and phone links. */}
+        <AppHtml html={this._termos} largura={Responsivo.larguraTela - 2 * margem} />
       </View>
     );
   }

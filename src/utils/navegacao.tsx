@@ -44,6 +44,8 @@ interface Entrada {
   rota: Rota;
   resultado: unknown;
   aoSair: (resultado: unknown) => void;
+  /** How many views show the page right now. */
+  montagens: number;
 }
 
 const entradas = new Map<string, Entrada>();
@@ -51,7 +53,7 @@ let proximaChave = 0;
 
 function registrar(rota: Rota, aoSair: (resultado: unknown) => void = () => undefined): string {
   const chave = String(++proximaChave);
-  entradas.set(chave, { rota, resultado: undefined, aoSair });
+  entradas.set(chave, { rota, resultado: undefined, aoSair, montagens: 0 });
   return chave;
 }
 
@@ -108,14 +110,21 @@ function PaginaDaRota() {
   const route = useRoute<RouteProp<Record<string, Params>>>();
   const chave = route.params.chave;
   const entrada = entradas.get(chave);
-  useEffect(
-    () => () => {
-      const e = entradas.get(chave);
-      entradas.delete(chave);
-      e?.aoSair(e.resultado);
-    },
-    [chave],
-  );
+  useEffect(() => {
+    const e = entradas.get(chave);
+    if (e === undefined) return;
+    e.montagens++;
+    return () => {
+      e.montagens--;
+      // StrictMode unmounts a page and mounts it again at once: only a page
+      // still gone at the end of this turn has left the stack.
+      void Promise.resolve().then(() => {
+        if (e.montagens > 0 || entradas.get(chave) !== e) return;
+        entradas.delete(chave);
+        e.aoSair(e.resultado);
+      });
+    };
+  }, [chave]);
   return entrada?.rota.page ?? null;
 }
 

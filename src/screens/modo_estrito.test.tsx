@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { Dimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { setPlatform } from '../platform';
+import { createTestPlatform, type TestPlatform } from '../platform/fakes';
+import { AnalyticsProvider } from '../providers/analytics.provider';
+import { Frame, Navegador } from '../utils/navegacao';
+import { Responsivo } from '../utils/responsivo';
+
+import { ControleAbas, Home } from './home.screen';
+import { TelaSplash } from './splash.screen';
+
+// StrictMode renders every view twice and mounts, unmounts and mounts its
+// effects again. The app must come out of that with one live page state:
+// one timer, one page change, one analytics report per screen.
+
+let plataforma: TestPlatform;
+const dimensoesOriginais = Dimensions.get('window');
+const metricas = { frame: { x: 0, y: 0, width: 360, height: 664 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+
+async function esperar(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+const telas = () => plataforma.analytics.records.flatMap((r) => (r.type === 'screen' ? [r.screenName] : []));
+
+/** Counts listeners on every tab controller, added minus removed. */
+function contarOuvintesAbas() {
+  let vivos = 0;
+  const add = ControleAbas.prototype.addListener;
+  const remove = ControleAbas.prototype.removeListener;
+  jest.spyOn(ControleAbas.prototype, 'addListener').mockImplementation(function (this: ControleAbas, o) {
+    vivos++;
+    add.call(this, o);
+  });
+  jest.spyOn(ControleAbas.prototype, 'removeListener').mockImplementation(function (this: ControleAbas, o) {
+    vivos--;
+    remove.call(this, o);
+  });
+  return () => vivos;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  plataforma = createTestPlatform();
+  setPlatform(plataforma);
+  AnalyticsProvider.iniciar({ analytics: plataforma.analytics, habilitado: true });
+  const janela = { width: 360, height: 664, scale: 2, fontScale: 1 };
+  Dimensions.set({ window: janela, screen: janela });
+  new Responsivo().setarDimensoes({ largura: 360, altura: 664, insetTopo: 24 });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  Dimensions.set({ window: dimensoesOriginais, screen: dimensoesOriginais });
+});
+
+describe('under StrictMode', () => {
+  it('the splash starts one 4 s timer and replaces itself by the home shell once, which reports once', async () => {
+    const setTimeoutEspiao = jest.spyOn(globalThis, 'setTimeout');
+    const substituir = jest.spyOn(Navegador.prototype, 'pushReplacement');
+    const ouvintesAbas = contarOuvintesAbas();
+    const { unmount } = await render(
+      <StrictMode>
+        <SafeAreaProvider initialMetrics={metricas}>
+          <Frame titulo="Lumeva" paginaInicial={<TelaSplash />} />
+        </SafeAreaProvider>
+      </StrictMode>,
+    );
+    expect(screen.getByText('Viva sua liberdade!')).toBeTruthy();
+    expect(setTimeoutEspiao.mock.calls.filter(([, ms]) => ms === 4000)).toHaveLength(1);
+
+    await esperar(3999);
+    expect(substituir).not.toHaveBeenCalled();
+    await esperar(1);
+    expect(substituir).toHaveBeenCalledTimes(1);
+    await esperar(1000);
+    expect(screen.getAllByTestId('home')).toHaveLength(1);
+    expect(screen.queryByTestId('tela-splash')).toBeNull();
+    expect(telas()).toEqual(['Eventos em destaque']);
+    // The shell and its page view each listen to the one live controller.
+    expect(ouvintesAbas()).toBe(2);
+
+    await unmount();
+    expect(ouvintesAbas()).toBe(0);
+    // Stopped animations still get the frame they had asked for; after it nothing is left.
+    jest.advanceTimersByTime(16);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(plataforma.systemBars.visible).toBe(true);
+  });
+
+  it('the home shell reports each tab once and leaves no timer or listener behind', async () => {
+    const ouvintesAbas = contarOuvintesAbas();
+    const { unmount } = await render(
+      <StrictMode>
+        <SafeAreaProvider initialMetrics={metricas}>
+          <Home />
+        </SafeAreaProvider>
+      </StrictMode>,
+    );
+    expect(telas()).toEqual(['Eventos em destaque']);
+    expect(ouvintesAbas()).toBe(2);
+
+    await fireEvent.press(screen.getByTestId('home-aba-2'));
+    // A long press on the last tab starts the tooltip's timer.
+    await fireEvent(screen.getByTestId('home-aba-3'), 'longPress');
+    await esperar(0);
+    expect(telas()).toEqual(['Eventos em destaque', 'Meus ingressos']);
+    expect(plataforma.analytics.events().map((e) => e.name)).toHaveLength(1);
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+
+    await unmount();
+    expect(ouvintesAbas()).toBe(0);
+    // Stopped animations still get the frame they had asked for; after it nothing is left.
+    jest.advanceTimersByTime(16);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
