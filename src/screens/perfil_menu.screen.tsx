@@ -326,11 +326,11 @@ export class _TelaPerfilMenuState extends Estado<object, PerfilCtx> implements S
     return (
       <View style={{ marginHorizontal: Responsivo.larguraTela * 0.05 }}>
         <View style={estilos.itemDados}>
-          {/* One size for each: a text that does not fit is cut, not shrunk. */}
-          <Text testID="perfil-nome" numberOfLines={1} ellipsizeMode="clip" style={[estilos.nome, { fontSize: Responsivo.fonte(18, { arredondar: true }) }]}>
+          {/* One size for each, never shrunk: a long text wraps. */}
+          <Text testID="perfil-nome" style={[estilos.nome, { fontSize: Responsivo.fonte(18, { arredondar: true }) }]}>
             {usuario?.nome ?? ''}
           </Text>
-          <Text testID="perfil-email" numberOfLines={1} ellipsizeMode="clip" style={[estilos.email, { fontSize: Responsivo.fonte(11, { arredondar: true }) }]}>
+          <Text testID="perfil-email" style={[estilos.email, { fontSize: Responsivo.fonte(11, { arredondar: true }) }]}>
             {usuario?.email ?? ''}
           </Text>
         </View>
