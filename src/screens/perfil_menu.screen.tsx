@@ -242,7 +242,8 @@ export class _TelaPerfilMenuState extends Estado<object, PerfilCtx> implements S
   }
 
   _adicionarBoxFundo(): ReactNode {
-    return <Image source={imagemFundoPerfil} contentFit="fill" style={[StyleSheet.absoluteFill, { width: Responsivo.larguraTela }]} />;
+    // Decoration only: nothing for a screen reader to say.
+    return <Image source={imagemFundoPerfil} accessibilityLabel="" accessible={false} contentFit="fill" style={[StyleSheet.absoluteFill, { width: Responsivo.larguraTela }]} />;
   }
 
   _adicionarFotoPerfil(): ReactNode {
@@ -267,7 +268,8 @@ export class _TelaPerfilMenuState extends Estado<object, PerfilCtx> implements S
           style={[estilos.circulo, { borderRadius: raio }]}
         >
           {imagem !== null && (
-            <Image testID="perfil-foto-imagem" source={imagem} contentFit="cover" transition={0} style={StyleSheet.absoluteFill} />
+            // The button around it already says what it is.
+            <Image testID="perfil-foto-imagem" source={imagem} accessibilityLabel="" accessible={false} contentFit="cover" transition={0} style={StyleSheet.absoluteFill} />
           )}
         </Pressable>
         {podeTrocar && !this.carregandoFoto && (
