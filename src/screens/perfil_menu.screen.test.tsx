@@ -281,6 +281,27 @@ describe('TelaPerfilMenu', () => {
       expect(SessaoProvider.usuario?.foto).toBe(FOTO_REMOTA);
     });
 
+    it('keeps a photo picked during an upload in place when that earlier upload fails', async () => {
+      const primeira = adiar();
+      ambiente.api.rota('POST usuario', () => primeira.promessa);
+      ambiente.plataforma.imagePicker.picked = 'file:///galeria/praia.jpg';
+      await trocarFoto('Galeria');
+      expect(screen.queryByTestId('perfil-foto-camera')).toBeNull();
+
+      // The avatar stays tappable during an upload.
+      ambiente.api.rota('POST usuario', { status: 200 });
+      ambiente.plataforma.imagePicker.picked = 'file:///camera/selfie.jpg';
+      await fireEvent.press(screen.getByTestId('perfil-foto'));
+      await fireEvent.press(screen.getByText('Câmera'));
+      await esperar(700);
+      primeira.responder({ status: 500, json: 'Falha no servidor.' });
+      await esperar(0);
+
+      expect(imagemAvatar()).toBe('file:///camera/selfie.jpg');
+      expect(screen.getByText('Falha no servidor.')).toBeTruthy();
+      expect((await guardado())?.foto).toBe('file:///camera/selfie.jpg');
+    });
+
     it('changes nothing when the picker comes back empty', async () => {
       ambiente.plataforma.imagePicker.picked = null;
       await trocarFoto('Câmera');

@@ -170,9 +170,12 @@ export class _TelaPerfilMenuState extends Estado<object, PerfilCtx> implements S
   }
 
   async _salvar(base64: string, caminho?: string): Promise<void> {
-    if (!this.logado) return;
     const usuario = this.usuario;
-    if (usuario === null) return;
+    if (!this.logado || usuario === null) {
+      // Logged out meanwhile: the login panel shows, nothing is sent.
+      this.setState(() => (this.carregandoFoto = false));
+      return;
+    }
     try {
       await new UsuarioService().atualizar(usuario, base64);
       usuario.foto = this.caminhoFotoCamera !== '' ? this.caminhoFotoCamera : this.caminhoFotoGaleria;
