@@ -1,7 +1,8 @@
 /**
  * 500 sequential GETs of a 20 KB JSON list from a loopback server through
  * ApiProvider, against fetch + JSON.parse of the same URL with the same
- * headers. Run with `npm run bench`; prints both medians and their ratio.
+ * headers and the same time limit as an abort signal (AbortSignal.timeout).
+ * Run with `npm run bench`; prints both medians and their ratio.
  */
 import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -14,6 +15,8 @@ import { EndpointsProvider } from '../src/providers/endpoints.provider';
 const CHAMADAS = 500;
 const AQUECIMENTO = 50;
 const TAMANHO_ALVO = 20 * 1024;
+/** The client's own limit, given to both sides. */
+const TEMPO_LIMITE_MS = 15_000;
 
 // A search page's worth of events, grown until the body is 20 KB.
 function corpoDaLista(): Buffer {
@@ -53,7 +56,7 @@ async function main(): Promise<void> {
 
   setPlatform(createTestPlatform());
   EndpointsProvider._urlApi = base;
-  const api = new ApiProvider();
+  const api = new ApiProvider({ tempoLimiteMs: TEMPO_LIMITE_MS });
   const url = `${base}evento/destaques`;
 
   const viaApi = async () => {
@@ -65,7 +68,7 @@ async function main(): Promise<void> {
   };
   const direto = async () => {
     const t0 = performance.now();
-    const resposta = await fetch(url, { headers: api._headers() });
+    const resposta = await fetch(url, { headers: api._headers(), signal: AbortSignal.timeout(TEMPO_LIMITE_MS) });
     const lista: unknown = JSON.parse(await resposta.text());
     const t = performance.now() - t0;
     if (!Array.isArray(lista) || lista.length !== esperados) throw new Error('fetch run lost items');
@@ -88,7 +91,7 @@ async function main(): Promise<void> {
     const mb = mediana(b);
     console.log(
       `api: ${CHAMADAS} sequential GETs of a ${(corpo.length / 1024).toFixed(1)} KB JSON list (${esperados} items), ` +
-        `median per call: ApiProvider.get ${ma.toFixed(3)} ms, fetch + JSON.parse ${mb.toFixed(3)} ms, ` +
+        `median per call: ApiProvider.get ${ma.toFixed(3)} ms, fetch + AbortSignal.timeout + JSON.parse ${mb.toFixed(3)} ms, ` +
         `ratio ${(ma / mb).toFixed(2)}x (target at most 1.10x)`,
     );
   } finally {

@@ -7,6 +7,7 @@ import { setPlatform } from '../platform';
 import { createTestPlatform } from '../platform/fakes';
 import { DatabaseProvider, TableNames } from '../providers/database.provider';
 import { DataHora } from '../utils/data_hora';
+import { _errosRelatados, _limparErrosRelatados } from '../utils/relator_erros';
 import { CategoriaEventoData } from './categoria_evento.data';
 import { EventoData } from './evento.data';
 import { ParticipanteData } from './participante.data';
@@ -133,9 +134,13 @@ describe.each(casos)('%s', (_, caso) => {
     expect(await caso.ler()).toBeNull();
   });
 
-  it('fails the write when the old rows cannot be deleted, and the read when the table is gone', async () => {
+  it('reports a write whose old rows cannot be deleted and yields false; a read of the missing table fails', async () => {
     await DatabaseProvider.instancia.executar(`DROP TABLE "${caso.tabela}"`);
-    await expect(caso.gravar([a])).rejects.toThrow(/no such table/);
+    _limparErrosRelatados();
+    expect(await caso.gravar([a])).toBe(false);
+    expect(_errosRelatados()).toEqual([
+      { origem: `list write to ${caso.tabela}`, erro: expect.objectContaining({ message: expect.stringMatching(/no such table/) }) },
+    ]);
     await expect(caso.ler()).rejects.toThrow(/no such table/);
   });
 

@@ -1,5 +1,6 @@
 import type { Mapa } from '../models/mapa';
 import { DatabaseProvider, type DadosLinha, type FiltroLinhas } from '../providers/database.provider';
+import { relatarErro } from '../utils/relator_erros';
 
 // Writes that nobody awaits (a login then a logout, two list refreshes) must
 // land in the order they were made; each write waits here for the one before
@@ -26,8 +27,9 @@ export async function lerLista<T>(
 
 /**
  * Replaces the stored list: deletes the rows that `filtro` selects, then inserts
- * the new rows in one batch. False for an absent list (nothing is touched) or
- * a failed batch; a failed delete fails the call.
+ * the new rows in one batch. False for an absent list (nothing is touched), a
+ * failed batch or a failed delete. Nobody awaits these writes, so the call
+ * never rejects: a failed delete is reported instead.
  */
 export function gravarLista(
   tabela: string,
@@ -39,5 +41,8 @@ export function gravarLista(
     const db = DatabaseProvider.instancia;
     await db.excluir(tabela, filtro);
     return db.inserirLista(tabela, linhas);
+  }).catch((erro: unknown) => {
+    relatarErro(`list write to ${tabela}`, erro);
+    return false;
   });
 }

@@ -152,6 +152,41 @@ describe('time limit', () => {
     }
   });
 
+  it('closes the connection at the limit, so a stalled server holds nothing', async () => {
+    servidor.abandonadas.length = 0;
+    // Longer than the test may run: only the client can end this exchange.
+    servidor.responder(() => ({ corpo: '[1]', atrasoMs: 60_000 }));
+
+    const erro = await falhaDe(new ApiProvider({ tempoLimiteMs: 100 }).get('categorias'));
+    expect((erro as FalhaApi).message).toBe(MENSAGEM_SEM_RESPOSTA);
+    await servidor.abandonos(1);
+    expect(servidor.abandonadas.map((r) => r.alvo)).toEqual(['/api/categorias']);
+  });
+
+  it('passes the limit to the exchange as an abort signal', async () => {
+    jest.useFakeTimers();
+    try {
+      let sinal: AbortSignal | undefined;
+      const http: HttpClient = {
+        send: (requisicao) =>
+          new Promise((_resolve, reject) => {
+            sinal = requisicao.signal;
+            sinal?.addEventListener('abort', () => reject(new Error('aborted')));
+          }),
+      };
+      setPlatform(createTestPlatform({ http }));
+      const pedido = falhaDe(new ApiProvider().get('usuario'));
+      await jest.advanceTimersByTimeAsync(14_999);
+      expect(sinal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(sinal?.aborted).toBe(true);
+      // The abort's own rejection does not replace the no-answer failure.
+      expect(((await pedido) as FalhaApi).message).toBe(MENSAGEM_SEM_RESPOSTA);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('gives the answer that comes within the limit', async () => {
     servidor.responder(() => ({ corpo: '[1,2]', atrasoMs: 20 }));
 

@@ -162,24 +162,31 @@ export class ApiProvider {
 
   /**
    * Sends the request and waits at most the time limit; then it gives
-   * undefined, and the answer, should it still come, is dropped unread. The
-   * exchange itself is not aborted: like any request that is no longer
-   * awaited, it ends on its own. A transport failure within the limit is
-   * passed on unchanged.
+   * undefined and aborts the exchange, so a stalled server does not hold a
+   * connection (and, on Android, a place in the client's queue for its
+   * host). An answer that still slips in is dropped unread. A transport
+   * failure within the limit is passed on unchanged.
    */
   private _enviar(requisicao: HttpRequest): Promise<HttpResponse | undefined> {
+    const controle = new AbortController();
     return new Promise((resolve, reject) => {
-      const relogio = setTimeout(() => resolve(undefined), this._tempoLimiteMs);
-      platform().http.send(requisicao).then(
-        (resposta) => {
-          clearTimeout(relogio);
-          resolve(resposta);
-        },
-        (erro: unknown) => {
-          clearTimeout(relogio);
-          reject(erro);
-        },
-      );
+      const relogio = setTimeout(() => {
+        resolve(undefined);
+        controle.abort();
+      }, this._tempoLimiteMs);
+      platform()
+        .http.send({ ...requisicao, signal: controle.signal })
+        .then(
+          (resposta) => {
+            clearTimeout(relogio);
+            resolve(resposta);
+          },
+          // After the limit this is the abort itself; the promise is settled already.
+          (erro: unknown) => {
+            clearTimeout(relogio);
+            reject(erro);
+          },
+        );
     });
   }
 

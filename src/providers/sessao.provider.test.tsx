@@ -12,6 +12,7 @@ import { setPlatform } from '../platform';
 import { createTestPlatform, type TestPlatform } from '../platform/fakes';
 import { NodeSqliteDriver } from '../platform/sqlite.node';
 import { ESessao, ETipoLogin } from '../utils/enums';
+import { _errosRelatados, _limparErrosRelatados } from '../utils/relator_erros';
 import { AnalyticsProvider } from './analytics.provider';
 import { DatabaseProvider } from './database.provider';
 import { inscreverSessao, SessaoProvider, type SessaoListener } from './sessao.provider';
@@ -58,6 +59,7 @@ function textoDoArquivo(): string {
 
 beforeEach(async () => {
   avisos = [];
+  _limparErrosRelatados();
   pasta = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeva-sessao-'));
   p = createTestPlatform({ sqlite: new NodeSqliteDriver(pasta) });
   setPlatform(p);
@@ -111,12 +113,27 @@ describe('start-up', () => {
     expect(SessaoProvider.usuario?.token).toBeNull();
   });
 
-  it('stays unread and tells nobody when the stored user cannot be read', async () => {
-    await DatabaseProvider.instancia.executar('DROP TABLE usuario');
+  it.each([
+    {
+      caso: 'a column of the wrong type',
+      estragar: () => DatabaseProvider.instancia.executar("UPDATE usuario SET tipoConta = 'e-mail'"),
+      linhas: 0,
+    },
+    { caso: 'a database error', estragar: () => DatabaseProvider.instancia.executar('DROP TABLE usuario'), linhas: null },
+  ])('counts a stored user it cannot read ($caso) as logged out and clears it', async ({ estragar, linhas }) => {
+    await new UsuarioData().inserir(ana());
+    await estragar();
     sessao().inscrever(ouvinte('A'));
-    await expect(sessao().initState()).rejects.toThrow(/no such table/);
-    expect(SessaoProvider.estaLogado).toBeUndefined();
-    expect(avisos).toEqual([]);
+    await sessao().initState();
+    expect(SessaoProvider.estaLogado).toBe(false);
+    expect(SessaoProvider.usuario).toBeNull();
+    expect(avisos).toEqual([['A', ESessao.USUARIO_DESLOGADO, undefined]]);
+    expect(p.secureStore.items.size).toBe(0);
+    if (linhas !== null) expect(await linhasDoArquivo()).toHaveLength(linhas);
+    expect(_errosRelatados().map((r) => r.origem)).toEqual(
+      linhas === null ? ['stored user unreadable', 'stored user not cleared'] : ['stored user unreadable'],
+    );
+    expect(p.analytics.records).toEqual([]);
   });
 
   it('iniciar empties the listener list', () => {
@@ -235,22 +252,37 @@ describe('listeners', () => {
     expect(SessaoProvider._subscribers).toEqual([]);
   });
 
-  it('all hear a change even when one throws; the failure is raised afterwards', () => {
+  it('all hear a change even when one throws; the failure is reported, never raised', () => {
     jest.useFakeTimers();
     try {
+      const falha = new Error('listener broke');
       sessao().inscrever({
         sessaoKey: 'falha',
         aoAlterarEstadoSessao: () => {
-          throw new Error('listener broke');
+          throw falha;
         },
       });
       sessao().inscrever(ouvinte('B'));
       expect(() => sessao().finalizarSessaoUsuario()).not.toThrow();
       expect(avisos).toEqual([['B', ESessao.USUARIO_DESLOGADO, undefined]]);
-      expect(() => jest.runOnlyPendingTimers()).toThrow('listener broke');
+      expect(() => jest.runAllTimers()).not.toThrow();
+      expect(SessaoProvider.estaLogado).toBe(false);
+      expect(_errosRelatados()).toEqual([{ origem: 'session listener falha', erro: falha }]);
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('reports a write behind that fails, which changes nothing in memory', async () => {
+    await DatabaseProvider.instancia.executar('DROP TABLE usuario');
+    sessao().inscrever(ouvinte('A'));
+    sessao().iniciarSessaoUsuario(ana());
+    await escritasConcluidas();
+    expect(SessaoProvider.usuario?.email).toBe('ana@x.com');
+    sessao().finalizarSessaoUsuario();
+    await escritasConcluidas();
+    expect(SessaoProvider.estaLogado).toBe(false);
+    expect(_errosRelatados().map((r) => r.origem)).toEqual(['stored user not written', 'stored user not deleted']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { UsuarioData } from '../data/usuario.data';
 import type { UsuarioModel } from '../models/usuario.model';
 import { ESessao } from '../utils/enums';
+import { relatarErro } from '../utils/relator_erros';
 import { AnalyticsProvider } from './analytics.provider';
 
 /** A page that reacts to login and logout. */
@@ -48,13 +49,26 @@ export class SessaoProvider {
   static iniciar(): SessaoProvider {
     SessaoProvider._subscribers = [];
     const sessao = SessaoProvider.instancia;
-    // An unreadable store leaves the state unread; the pages keep waiting.
-    sessao.initState().catch(() => undefined);
+    sessao.initState().catch((erro: unknown) => relatarErro('SessaoProvider.initState', erro));
     return sessao;
   }
 
+  /**
+   * Restores the stored user. One that cannot be read (a broken row, a
+   * database error) counts as logged out, so no page waits for ever on an
+   * unread session; its row and token are then cleared.
+   */
   async initState(): Promise<void> {
-    const usuario = await new UsuarioData().obter();
+    const dados = new UsuarioData();
+    let usuario: UsuarioModel | null;
+    let ilegivel = false;
+    try {
+      usuario = await dados.obter();
+    } catch (erro) {
+      relatarErro('stored user unreadable', erro);
+      usuario = null;
+      ilegivel = true;
+    }
     SessaoProvider._dadosUsuario = usuario;
     SessaoProvider._estaLogado = usuario !== null;
     if (usuario !== null) {
@@ -63,18 +77,19 @@ export class SessaoProvider {
     } else {
       SessaoProvider._notificar(ESessao.USUARIO_DESLOGADO);
     }
+    if (ilegivel) await dados.excluir().catch((erro: unknown) => relatarErro('stored user not cleared', erro));
   }
 
   /** Starts a session for `usuario`; with `notificar: false` nobody is told. */
   iniciarSessaoUsuario(usuario: UsuarioModel, { notificar = true }: { notificar?: boolean } = {}): void {
-    new UsuarioData().inserir(usuario).catch(() => undefined);
+    new UsuarioData().inserir(usuario).catch((erro: unknown) => relatarErro('stored user not written', erro));
     SessaoProvider._estaLogado = true;
     SessaoProvider._dadosUsuario = usuario;
     if (notificar) SessaoProvider._notificar(ESessao.USUARIO_LOGADO);
   }
 
   finalizarSessaoUsuario(): void {
-    new UsuarioData().excluir().catch(() => undefined);
+    new UsuarioData().excluir().catch((erro: unknown) => relatarErro('stored user not deleted', erro));
     SessaoProvider._estaLogado = false;
     SessaoProvider._dadosUsuario = null;
     SessaoProvider._notificar(ESessao.USUARIO_DESLOGADO);
@@ -94,22 +109,14 @@ export class SessaoProvider {
   }
 
   // Every listener hears the change, in subscription order, even when one of
-  // them throws; the first failure is rethrown afterwards on its own turn, so
-  // it shows up without undoing the login or logout that caused it.
+  // them throws; a failure is reported and undoes nothing.
   private static _notificar(estado: ESessao): void {
-    let falha: { erro: unknown } | undefined;
     for (const listener of [...SessaoProvider._subscribers]) {
       try {
         listener.aoAlterarEstadoSessao(estado, SessaoProvider._dadosUsuario);
       } catch (erro) {
-        falha ??= { erro };
+        relatarErro(`session listener ${listener.sessaoKey}`, erro);
       }
-    }
-    if (falha) {
-      const { erro } = falha;
-      setTimeout(() => {
-        throw erro;
-      }, 0);
     }
   }
 

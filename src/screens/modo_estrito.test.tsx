@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setPlatform } from '../platform';
 import { createTestPlatform, type TestPlatform } from '../platform/fakes';
 import { AnalyticsProvider } from '../providers/analytics.provider';
-import { Frame, Navegador } from '../utils/navegacao';
+import { Frame, MaterialPageRoute, Navegador, useNavegador } from '../utils/navegacao';
 import { Responsivo } from '../utils/responsivo';
 
 import { ControleAbas, Home } from './home.screen';
@@ -61,14 +61,15 @@ afterEach(() => {
 });
 
 describe('under StrictMode', () => {
-  it('the splash starts one 4 s timer and replaces itself by the home shell once, which reports once', async () => {
+  it('the splash starts one 4 s timer and gives way to the home shell once; each page and screen is reported once', async () => {
     const setTimeoutEspiao = jest.spyOn(globalThis, 'setTimeout');
     const substituir = jest.spyOn(Navegador.prototype, 'pushReplacement');
     const ouvintesAbas = contarOuvintesAbas();
+    const paginas: string[] = [];
     const { unmount } = await render(
       <StrictMode>
         <SafeAreaProvider initialMetrics={metricas}>
-          <Frame titulo="Lumeva" paginaInicial={<TelaSplash />} />
+          <Frame titulo="Lumeva" paginaInicial={<TelaSplash />} aoMudarPagina={(nome) => paginas.push(nome)} />
         </SafeAreaProvider>
       </StrictMode>,
     );
@@ -83,6 +84,7 @@ describe('under StrictMode', () => {
     expect(screen.getAllByTestId('home')).toHaveLength(1);
     expect(screen.queryByTestId('tela-splash')).toBeNull();
     expect(telas()).toEqual(['Eventos em destaque']);
+    expect(paginas).toEqual(['TelaSplash', 'Home']);
     // The shell and its page view each listen to the one live controller.
     expect(ouvintesAbas()).toBe(2);
 
@@ -119,5 +121,34 @@ describe('under StrictMode', () => {
     // Stopped animations still get the frame they had asked for; after it nothing is left.
     jest.advanceTimersByTime(16);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a pushed page stays open until it is popped, and each page is reported each time it comes into view', async () => {
+    jest.useRealTimers();
+    let resultado: unknown = 'pendente';
+    function Descricao() {
+      const navegador = useNavegador();
+      return <Text onPress={() => navegador.pop('lida')}>Descrição completa</Text>;
+    }
+    Descricao.displayName = 'Descricao';
+    function Detalhes() {
+      const navegador = useNavegador();
+      const abrir = () => void navegador.push(new MaterialPageRoute({ page: <Descricao /> })).then((r) => (resultado = r));
+      return <Text onPress={abrir}>Ver mais</Text>;
+    }
+    Detalhes.displayName = 'Detalhes';
+    const paginas: string[] = [];
+    await render(
+      <StrictMode>
+        <Frame titulo="Lumeva" paginaInicial={<Detalhes />} aoMudarPagina={(nome) => paginas.push(nome)} />
+      </StrictMode>,
+    );
+    await fireEvent.press(await screen.findByText('Ver mais'));
+    const descricao = await screen.findByText('Descrição completa');
+    expect(resultado).toBe('pendente');
+    await fireEvent.press(descricao);
+    await waitFor(() => expect(screen.queryByText('Descrição completa')).toBeNull());
+    await waitFor(() => expect(resultado).toBe('lida'));
+    expect(paginas).toEqual(['Detalhes', 'Descricao', 'Detalhes']);
   });
 });

@@ -34,6 +34,8 @@ export class ServidorLoopback {
   private _responder: Responder = () => ({ status: 200 });
   private readonly _esperas = new Set<() => void>();
   private _respondidas = 0;
+  /** Requests whose connection the client closed before the answer went out. */
+  readonly abandonadas: RequisicaoRecebida[] = [];
 
   private constructor(private readonly _servidor: http.Server) {}
 
@@ -64,15 +66,28 @@ export class ServidorLoopback {
 
   /** Resolves once the server has answered (or tried to) `quantas` requests in all. */
   respondidas(quantas: number): Promise<void> {
-    if (this._respondidas >= quantas) return Promise.resolve();
+    return this._aguardar(() => this._respondidas >= quantas);
+  }
+
+  /** Resolves once clients have closed `quantas` connections before their answer. */
+  abandonos(quantas: number): Promise<void> {
+    return this._aguardar(() => this.abandonadas.length >= quantas);
+  }
+
+  private _aguardar(pronto: () => boolean): Promise<void> {
+    if (pronto()) return Promise.resolve();
     return new Promise((resolve) => {
       const verificar = () => {
-        if (this._respondidas < quantas) return;
+        if (!pronto()) return;
         this._esperas.delete(verificar);
         resolve();
       };
       this._esperas.add(verificar);
     });
+  }
+
+  private _avisar(): void {
+    for (const verificar of [...this._esperas]) verificar();
   }
 
   async fechar(): Promise<void> {
@@ -91,6 +106,11 @@ export class ServidorLoopback {
         corpo: Buffer.concat(partes).toString('utf8'),
       };
       this.recebidas.push(recebida);
+      res.on('close', () => {
+        if (res.writableFinished) return;
+        this.abandonadas.push(recebida);
+        this._avisar();
+      });
       void this._responderA(recebida, res);
     });
   }
@@ -98,7 +118,7 @@ export class ServidorLoopback {
   private async _responderA(recebida: RequisicaoRecebida, res: http.ServerResponse): Promise<void> {
     try {
       const resposta = await this._responder(recebida);
-      if (resposta.atrasoMs) await new Promise((r) => setTimeout(r, resposta.atrasoMs));
+      if (resposta.atrasoMs) await atrasar(resposta.atrasoMs, res);
       const corpo = resposta.corpo ?? '';
       const bytes = typeof corpo === 'string' ? Buffer.from(corpo, 'utf8') : Buffer.from(corpo);
       // A client that stopped waiting has closed the socket; the write then goes nowhere.
@@ -113,9 +133,22 @@ export class ServidorLoopback {
       }
     } finally {
       this._respondidas++;
-      for (const verificar of [...this._esperas]) verificar();
+      this._avisar();
     }
   }
+}
+
+/** Waits `ms`, or less if the client goes away first. */
+function atrasar(ms: number, res: http.ServerResponse): Promise<void> {
+  return new Promise((resolve) => {
+    const fim = () => {
+      clearTimeout(relogio);
+      res.off('close', fim);
+      resolve();
+    };
+    const relogio = setTimeout(fim, ms);
+    res.on('close', fim);
+  });
 }
 
 /**

@@ -171,9 +171,14 @@ export interface FrameProps {
 export function Frame({ titulo, paginaInicial, aoMudarPagina }: FrameProps) {
   const [chaveInicial] = useState(() => registrar({ tipo: 'pagina', page: paginaInicial }));
   const ref = useRef<NavigationContainerRef<ParamListBase>>(null);
+  const emVista = useRef<string | undefined>(undefined);
+  // The container may say it is ready, or that its state changed, more than
+  // once for the same page (StrictMode remounts it); each page is told once.
   const relatar = () => {
     const route = ref.current?.getCurrentRoute();
-    const nome = nomeDaPagina((route?.params as Params | undefined)?.chave);
+    if (route === undefined || route.key === emVista.current) return;
+    emVista.current = route.key;
+    const nome = nomeDaPagina((route.params as Params | undefined)?.chave);
     if (nome) aoMudarPagina?.(nome);
   };
   return (

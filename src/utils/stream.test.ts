@@ -1,3 +1,4 @@
+import { _errosRelatados, _limparErrosRelatados } from './relator_erros';
 import { StreamController } from './stream';
 
 const microtarefas = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -53,5 +54,27 @@ describe('StreamController', () => {
     await microtarefas();
     expect(antes).toEqual([1]);
     expect(depois).toEqual([]);
+  });
+
+  const falhaSincrona = () => {
+    throw new Error('quebrou');
+  };
+  const falhaAssincrona = async () => {
+    throw new Error('quebrou');
+  };
+
+  it.each([
+    ['throws', falhaSincrona],
+    ['rejects', falhaAssincrona],
+  ])('reports a listener that %s and still delivers to the others', async (_, falhar) => {
+    _limparErrosRelatados();
+    const ctrl = new StreamController<number>();
+    const recebidos: number[] = [];
+    ctrl.stream.listen(falhar);
+    ctrl.stream.listen((v) => recebidos.push(v));
+    ctrl.add(1);
+    await microtarefas();
+    expect(recebidos).toEqual([1]);
+    expect(_errosRelatados()).toEqual([{ origem: 'stream listener', erro: new Error('quebrou') }]);
   });
 });

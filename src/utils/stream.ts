@@ -1,3 +1,5 @@
+import { relatarErro } from './relator_erros';
+
 /** A listener's hold on a stream; after `cancel` it receives nothing more. */
 export interface StreamSubscription {
   cancel(): void;
@@ -42,10 +44,13 @@ export class StreamController<T> {
   add(valor: T): void {
     for (const ouvinte of [...this._ouvintes]) {
       // One microtask per listener: a listener that throws does not keep the
-      // value from the others.
-      void Promise.resolve().then(() => {
-        if (ouvinte.ativo) ouvinte.aoReceber(valor);
-      });
+      // value from the others, and its failure is reported, not left to
+      // surface as an unhandled rejection.
+      void Promise.resolve()
+        .then(() => {
+          if (ouvinte.ativo) return ouvinte.aoReceber(valor);
+        })
+        .catch((erro: unknown) => relatarErro('stream listener', erro));
     }
   }
 }
