@@ -20,6 +20,8 @@ import { AnalyticsProvider } from '../providers/analytics.provider';
 import { Responsivo } from '../utils/responsivo';
 import { StreamController, type Stream, type StreamSubscription } from '../utils/stream';
 
+import { TelaPerfilMenu } from './perfil_menu.screen';
+
 // ---------------------------------------------------------------------------
 // What each tab page receives from the shell.
 
@@ -67,7 +69,7 @@ export const paginasHome: PaginasHome = {
   destaques: abaVazia(0, '#ffffff'),
   pesquisa: abaVazia(1, '#f5f5f5'),
   meusIngressos: abaVazia(2, '#ffffff'),
-  perfilMenu: abaVazia(3, '#ffffff'),
+  perfilMenu: TelaPerfilMenu,
 };
 
 // ---------------------------------------------------------------------------
