@@ -61,7 +61,14 @@ export function CaixaFundoConta() {
     <View style={{ paddingTop: Responsivo.alturaToolbar - 1 }}>
       {/* Scaled to the width and centred in its box, which crops it when it is taller. */}
       <View style={[estilos.caixaImagem, { width: largura, height: altura }]}>
-        <Image source={imagemCabecalho} contentFit="fill" style={{ width: largura, height: largura * PROPORCAO_CABECALHO }} />
+        {/* Decoration only: screen readers skip it. */}
+        <Image
+          source={imagemCabecalho}
+          accessibilityLabel=""
+          accessible={false}
+          contentFit="fill"
+          style={{ width: largura, height: largura * PROPORCAO_CABECALHO }}
+        />
       </View>
     </View>
   );
@@ -90,6 +97,8 @@ export function FrameFormularioConta({ titulo, botao, rolagem, semRepique = fals
         bounces={!semRepique}
         overScrollMode={semRepique ? 'never' : 'auto'}
         keyboardShouldPersistTaps="handled"
+        // A keyboard can reach and scroll the list even when it holds only text.
+        tabIndex={0}
       >
         <CaixaFundoConta />
         {children}
