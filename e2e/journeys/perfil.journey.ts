@@ -40,9 +40,9 @@ const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /**
  * What the shared kit still does wrong on the account forms: the text field gives a password
- * field autocomplete "password" (not a valid token), and the frame's header image has no alt.
+ * field autocomplete "password", which is not a valid token.
  */
-const FALHAS_CONHECIDAS_FORMULARIO = ['autocomplete-valid', 'image-alt'];
+const FALHAS_CONHECIDAS_FORMULARIO = ['autocomplete-valid'];
 
 /** Runs the accessibility auditor over one page of the app and fails on what it finds. */
 async function auditar(page: Page, testID: string, semRegras: string[] = []): Promise<void> {
