@@ -53,6 +53,8 @@ export interface AppTextformProps {
   mascara?: string | null;
   inputDecoration?: InputDecoration;
   password?: boolean;
+  /** By default only plain text fields that hide nothing are corrected; a password field shown in clear says false. */
+  autoCorrect?: boolean;
   noMarginBottom?: boolean;
   testID?: string;
 }
@@ -102,6 +104,7 @@ export function AppTextform({
   mascara,
   inputDecoration,
   password = false,
+  autoCorrect,
   noMarginBottom = false,
   testID,
 }: AppTextformProps) {
@@ -243,7 +246,7 @@ export function AppTextform({
             secureTextEntry={password}
             keyboardType={tecladoNativo[keyboardType]}
             autoCapitalize="none"
-            autoCorrect={keyboardType === 'text' && !password}
+            autoCorrect={autoCorrect ?? (keyboardType === 'text' && !password)}
             autoComplete={keyboardType === 'emailAddress' ? 'email' : password ? 'current-password' : 'off'}
             returnKeyType={textInputAction}
             enterKeyHint={textInputAction === 'go' ? 'go' : textInputAction}

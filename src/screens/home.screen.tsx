@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
@@ -24,25 +24,19 @@ import { StreamController } from '../utils/stream';
 
 import { TelaDestaques } from './destaques.screen';
 import { TelaMeusIngressos } from './meus_ingressos.screen';
+import { TelaPerfilMenu } from './perfil_menu.screen';
 import { TelaPesquisa } from './pesquisa.screen';
 
 // What each tab page receives from the shell lives beside the holders that hand it over.
 export type { PaginasHome, TelaDestaquesProps, TelaMeusIngressosProps, TelaPesquisaProps } from '../components/paginas_home';
 
-/** Stands in a slot whose page is not there yet: an empty page in its colour. */
-function abaVazia(indice: number, cor: string): (props: object) => ReactElement {
-  function AbaVazia() {
-    return <View style={{ flex: 1, backgroundColor: cor }} testID={`aba-vazia-${indice}`} />;
-  }
-  return AbaVazia;
-}
 
-/** The tab pages, in tab order; each page takes its stand-in's place here. */
+/** The tab pages, in tab order. */
 export const paginasHome: PaginasHome = {
   destaques: TelaDestaques,
   pesquisa: TelaPesquisa,
   meusIngressos: TelaMeusIngressos,
-  perfilMenu: abaVazia(3, '#ffffff'),
+  perfilMenu: TelaPerfilMenu,
 };
 
 // ---------------------------------------------------------------------------

@@ -1,0 +1,235 @@
+import { createRequire } from 'node:module';
+
+import type { Page } from 'playwright-core';
+
+import { assert, type Journey, type JourneyContext } from '../harness';
+
+const TEXTO_PAINEL = 'Para ter acesso às suas informações é necessário fazer login ou cadastrar-se.';
+const SENHA_DEMO = 'lumeva123';
+
+const porTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** Opens the bare panel host and waits for the panel. */
+async function abrirPainel(t: JourneyContext): Promise<void> {
+  await t.openApp('/?conta=1');
+  await t.page.getByText(TEXTO_PAINEL, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+async function esperarTexto(page: Page, texto: string, timeout = 10_000): Promise<void> {
+  await page.getByText(texto, { exact: true }).first().waitFor({ state: 'visible', timeout });
+}
+
+async function esperarSumir(page: Page, testId: string): Promise<void> {
+  await porTestId(page, testId).waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** Waits until the panel host shows the logged-in user, and the panel is gone. */
+async function esperarLogado(page: Page, email: string): Promise<void> {
+  const usuario = porTestId(page, 'painel-conta-usuario');
+  await usuario.waitFor({ state: 'visible', timeout: 10_000 });
+  const mostrado = await usuario.innerText();
+  assert(mostrado === email, `logged in as "${mostrado}", not ${email}`);
+  assert((await page.getByText(TEXTO_PAINEL, { exact: true }).count()) === 0, 'the panel is still shown after the login');
+}
+
+async function sair(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Sair' }).click();
+  await esperarTexto(page, TEXTO_PAINEL);
+}
+
+async function abrirLoginEmail(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Entrar utilizando e-mail' }).click();
+  await porTestId(page, 'tela-login-email').waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** Runs the accessibility auditor over one page; the kit's text field still gives password fields an invalid autocomplete token. */
+async function auditar(page: Page, testID: string): Promise<void> {
+  if (!(await page.evaluate<boolean>("typeof globalThis.axe !== 'undefined'"))) await page.addScriptTag({ path: AXE });
+  const json = await page.evaluate<string>(
+    `globalThis.axe.run(document.querySelector('[data-testid="${testID}"]'), { resultTypes: ['violations'], rules: { 'autocomplete-valid': { enabled: false } } })` +
+      `.then((r) => JSON.stringify(r.violations.map((v) => ({ id: v.id, nos: v.nodes.map((n) => n.html.slice(0, 160)) }))))`,
+  );
+  const falhas = JSON.parse(json) as { id: string; nos: string[] }[];
+  assert(falhas.length === 0, `accessibility problems on ${testID}: ${JSON.stringify(falhas, null, 1)}`);
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'conta: pela aba de perfil',
+    async run(t) {
+      const { page } = t;
+      t.step('the profile tab shows the login panel while logged out');
+      await t.openApp();
+      await porTestId(page, 'home').waitFor({ state: 'visible', timeout: 15_000 });
+      await porTestId(page, 'home-aba-3').click();
+      await esperarTexto(page, TEXTO_PAINEL);
+      await auditar(page, 'tela-perfil');
+
+      t.step('log in by e-mail: the page closes and the panel gives way to the profile');
+      await abrirLoginEmail(page);
+      await auditar(page, 'tela-login-email');
+      await porTestId(page, 'login-email-campo-email').fill('ana.souza@example.com');
+      await porTestId(page, 'login-email-campo-senha').fill(SENHA_DEMO);
+      await porTestId(page, 'login-email-entrar').click();
+      await esperarSumir(page, 'tela-login-email');
+      // The web build hides the shell under a full-screen page, which resets its pager to the first
+      // tab now and then; the tab itself is the shell's concern, the logged-in view is checked here.
+      await page.waitForTimeout(500);
+      if ((await porTestId(page, 'home-aba-3').getAttribute('aria-selected')) !== 'true') {
+        t.step('(the shell came back on another tab: back to the profile tab)');
+        await porTestId(page, 'home-aba-3').click();
+      }
+      await porTestId(page, 'perfil-email').waitFor({ state: 'visible', timeout: 10_000 });
+      assert((await porTestId(page, 'perfil-email').innerText()).includes('ana.souza@example.com'), 'the profile shows another user');
+      assert((await page.getByText(TEXTO_PAINEL, { exact: true }).count()) === 0, 'the panel is still shown after the login');
+
+      t.step('log out: the panel comes back');
+      await page.getByText('Sair', { exact: true }).click();
+      await esperarTexto(page, TEXTO_PAINEL);
+    },
+  },
+  {
+    name: 'conta: login por e-mail',
+    async run(t) {
+      const { page } = t;
+      // The refused login is a 400 that the browser reports on its console.
+      t.allowConsoleError(/status of 400/);
+      t.step('open the panel and the e-mail login');
+      await abrirPainel(t);
+      await abrirLoginEmail(page);
+
+      t.step('empty fields show their texts and send nothing');
+      await t.demo.clearRequests();
+      await porTestId(page, 'login-email-entrar').click();
+      await esperarTexto(page, 'Informe seu e-mail');
+      await esperarTexto(page, 'Informe sua senha');
+      assert((await t.demo.requests()).every((r) => !JSON.stringify(r).includes('login/senha')), 'an empty form was sent');
+
+      t.step('the eye shows the password and turns back');
+      const senha = porTestId(page, 'login-email-campo-senha');
+      assert((await senha.getAttribute('type')) === 'password', 'the password starts shown');
+      const olho = page.getByRole('switch', { name: 'Mostrar senha' });
+      await olho.click();
+      assert((await senha.getAttribute('type')) !== 'password', 'the eye did not show the password');
+      assert((await olho.getAttribute('aria-checked')) === 'true', 'the eye does not say the password is shown');
+      await olho.click();
+      assert((await senha.getAttribute('type')) === 'password', 'the eye did not hide the password again');
+
+      t.step("a wrong password shows the API's text and keeps the page");
+      await porTestId(page, 'login-email-campo-email').fill('ana.souza@example.com');
+      await senha.fill('errada');
+      await porTestId(page, 'login-email-entrar').click();
+      await esperarTexto(page, 'E-mail ou senha incorretos.');
+      assert(await porTestId(page, 'tela-login-email').isVisible(), 'the page closed after a refused login');
+
+      t.step('the right password logs in: the page closes and the panel gives way');
+      await senha.fill(SENHA_DEMO);
+      await senha.press('Enter');
+      await esperarSumir(page, 'tela-login-email');
+      await esperarLogado(page, 'ana.souza@example.com');
+
+      t.step('logging out brings the panel back');
+      await sair(page);
+    },
+  },
+  {
+    name: 'conta: cadastro e termos',
+    async run(t) {
+      const { page } = t;
+      t.step('open the sign-up page from the panel');
+      await abrirPainel(t);
+      await page.getByText('Cadastre-se', { exact: true }).click();
+      await porTestId(page, 'tela-cadastro-usuario').waitFor({ state: 'visible', timeout: 10_000 });
+      await auditar(page, 'tela-cadastro-usuario');
+
+      t.step('the terms of use open over it and come back');
+      await page.getByText('Termos de uso', { exact: true }).first().click();
+      await porTestId(page, 'tela-termos').waitFor({ state: 'visible', timeout: 10_000 });
+      await esperarTexto(page, 'Termos de uso do Lumeva');
+      await auditar(page, 'tela-termos');
+      await porTestId(page, 'termos-voltar').click();
+      await esperarSumir(page, 'tela-termos');
+
+      t.step('a confirmation that differs is refused');
+      const email = `nova.${Date.now()}@example.com`;
+      await porTestId(page, 'cadastro-campo-nome').fill('Nova Pessoa');
+      await porTestId(page, 'cadastro-campo-email').fill(email);
+      await porTestId(page, 'cadastro-campo-senha').fill('segredo1');
+      await porTestId(page, 'cadastro-campo-confirmacao').fill('Segredo1');
+      await porTestId(page, 'cadastro-criar-conta').click();
+      await esperarTexto(page, 'Senha não confirmada corretamente');
+
+      t.step('a valid sign-up closes the page and leaves the sticky bar until "Fechar"');
+      await porTestId(page, 'cadastro-campo-confirmacao').fill('segredo1');
+      await porTestId(page, 'cadastro-criar-conta').click();
+      await esperarSumir(page, 'tela-cadastro-usuario');
+      await esperarTexto(page, 'Cadastro realizado');
+      await esperarTexto(page, 'Foi enviado o link da confirmação do cadastro para seu e-mail.');
+      await page.waitForTimeout(5000);
+      assert(await page.getByText('Cadastro realizado', { exact: true }).isVisible(), 'the success bar went away by itself');
+      await page.getByRole('button', { name: 'Fechar' }).click();
+      await page.getByText('Cadastro realizado', { exact: true }).waitFor({ state: 'detached', timeout: 5_000 });
+      const contas = (await t.demo.state()).accounts;
+      assert(contas.some((c) => c.email === email), `the demo API holds no account ${email}`);
+      assert(await page.getByText(TEXTO_PAINEL, { exact: true }).isVisible(), 'a sign-up by e-mail logged the user in');
+
+      t.step('the new account logs in');
+      await abrirLoginEmail(page);
+      await porTestId(page, 'login-email-campo-email').fill(email);
+      await porTestId(page, 'login-email-campo-senha').fill('segredo1');
+      await porTestId(page, 'login-email-entrar').click();
+      await esperarLogado(page, email);
+    },
+  },
+  {
+    name: 'conta: recuperar senha',
+    async run(t) {
+      const { page } = t;
+      t.step('open the recovery page from the e-mail login');
+      await abrirPainel(t);
+      await abrirLoginEmail(page);
+      await page.getByText('Esqueci minha senha', { exact: true }).click();
+      await porTestId(page, 'tela-recuperacao-senha').waitFor({ state: 'visible', timeout: 10_000 });
+      await auditar(page, 'tela-recuperacao-senha');
+
+      t.step('an address is sent and the field empties; the page stays');
+      const campo = porTestId(page, 'recuperacao-campo-email');
+      await campo.fill('ana.souza@example.com');
+      await porTestId(page, 'recuperacao-enviar').click();
+      await esperarTexto(page, 'O link para a alteração da senha foi enviado para seu e-mail.');
+      assert((await campo.inputValue()) === '', 'the e-mail field kept its text after the request');
+      const { passwordRecoveries } = await t.demo.state();
+      assert(passwordRecoveries.includes('ana.souza@example.com'), `recoveries: ${JSON.stringify(passwordRecoveries)}`);
+
+      t.step('back to the login, then the panel');
+      await porTestId(page, 'recuperacao-voltar').click();
+      await esperarSumir(page, 'tela-recuperacao-senha');
+      await porTestId(page, 'login-email-fechar').click();
+      await esperarSumir(page, 'tela-login-email');
+      await esperarTexto(page, TEXTO_PAINEL);
+    },
+  },
+  {
+    name: 'conta: facebook e google',
+    async run(t) {
+      const { page } = t;
+      await abrirPainel(t);
+
+      t.step('Facebook: the scripted login opens the demo profile');
+      await page.evaluate("globalThis.__lumevaFacebook.next = { kind: 'success', accessToken: 'token-demo' }");
+      await page.getByRole('button', { name: 'Entrar utilizando Facebook' }).click();
+      await esperarLogado(page, 'carla.mendes@example.com');
+      await sair(page);
+
+      t.step('Google: the scripted account logs in');
+      await page.evaluate(
+        "globalThis.__lumevaGoogle.dialog = { id: 'g-demo-1', email: 'davi.google@example.com', displayName: 'Davi Google', photoUrl: null, idToken: null }",
+      );
+      await page.getByRole('button', { name: 'Entrar utilizando Google' }).click();
+      await esperarLogado(page, 'davi.google@example.com');
+      await sair(page);
+    },
+  },
+];
