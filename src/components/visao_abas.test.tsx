@@ -90,4 +90,22 @@ describe('VisaoAbas', () => {
     await rolar(0, LARGURA);
     expect(controle.index).toBe(0);
   });
+
+  it('hidden halfway through a swipe, comes back on the selected tab and lets the last page go', async () => {
+    await montar(2);
+    await medir(LARGURA);
+    await fireEvent.scroll(paginas(), { nativeEvent: { contentOffset: { x: 2.5 * LARGURA, y: 0 }, layoutMeasurement: { width: LARGURA, height: 600 } } });
+    expect(screen.getByText('Perfil')).toBeOnTheScreen();
+    await medir(0);
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    await medir(LARGURA);
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(controle.index).toBe(2);
+    expect(rolagens().at(-1)).toEqual({ x: 2 * LARGURA, y: 0, animated: false });
+    expect(screen.queryByText('Perfil')).toBeNull();
+  });
 });

@@ -121,10 +121,14 @@ class _VisaoAbasState extends Estado<VisaoAbasProps> {
     this._oculta = oculta;
     if (oculta) return;
     // Shown again: stand on the selected page, wherever the hidden view was left.
+    // The browser may keep the old offset and tell nothing, so the settle
+    // that closes this move is started here.
     const { index } = this.props.controle;
     this._paginaExibida = index;
     this._alvo = index;
-    this._scroll.current?.scrollTo({ x: index * this._largura, y: 0, animated: false });
+    this._deslocamento = index * this._largura;
+    this._scroll.current?.scrollTo({ x: this._deslocamento, y: 0, animated: false });
+    if (this._atualizarUltima()) this.setState();
     if (this._timerAssentar !== undefined) clearTimeout(this._timerAssentar);
     this._timerAssentar = setTimeout(this._assentar, 120);
   };
