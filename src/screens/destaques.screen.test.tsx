@@ -94,7 +94,7 @@ async function abrir() {
 }
 
 async function guardarFetchTime(chave: string, segundosAtras: number) {
-  const quando = DataHora.agora().subtract({ seconds: segundosAtras });
+  const quando = DataHora.agora().add({ seconds: -segundosAtras });
   await plataforma.keyValue.setItem(chave, quando.toIso());
 }
 

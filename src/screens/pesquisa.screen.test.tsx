@@ -105,7 +105,7 @@ async function abrir(pendente: CategoriaEventoModel | null = null) {
 }
 
 async function guardarFetchTime(segundosAtras: number) {
-  await plataforma.keyValue.setItem(PreferencesKeys.buscaEventos, DataHora.agora().subtract({ seconds: segundosAtras }).toIso());
+  await plataforma.keyValue.setItem(PreferencesKeys.buscaEventos, DataHora.agora().add({ seconds: -segundosAtras }).toIso());
 }
 
 const pedidosAtivos = () => api.pedidos.filter((p) => p.rota === 'evento/ativos');
