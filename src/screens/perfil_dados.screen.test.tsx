@@ -1,7 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest's mock factories load modules with require */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { focoPrimario } from '../components/foco';
 import { UsuarioData } from '../data/usuario.data';
 import { UsuarioModel } from '../models/usuario.model';
 import { abrirPagina, esperar, iniciarSessaoGuardada, usarAmbienteTelas } from '../testing/ambiente_telas';
@@ -208,7 +207,7 @@ describe('TelaPerfilDados', () => {
     await fireEvent(screen.getByTestId('perfil-dados-cpf'), 'submitEditing');
     expect(estado._focusTelefone.hasFocus).toBe(true);
     await fireEvent(screen.getByTestId('perfil-dados-telefone'), 'submitEditing');
-    expect(focoPrimario()).toBe(estado._focusVazio);
+    expect(estado._focusVazio.hasFocus).toBe(true);
     expect([estado._focusEmail, estado._focusNome, estado._focusCpf, estado._focusTelefone].some((n) => n.hasFocus)).toBe(false);
   });
 
