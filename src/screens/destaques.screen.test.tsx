@@ -13,6 +13,7 @@ import { DatabaseProvider } from '../providers/database.provider';
 import { EndpointsProvider } from '../providers/endpoints.provider';
 import { PreferencesKeys, PreferencesProvider } from '../providers/preferences.provider';
 import { ApiFalsa } from '../testing/api_falsa';
+import { capturarEstado } from '../testing/estado_tela';
 import { DataHora } from '../utils/data_hora';
 import { Frame } from '../utils/navegacao';
 import { Responsivo } from '../utils/responsivo';
@@ -60,11 +61,7 @@ beforeEach(() => {
   pesquisas = [];
   atualizar = new StreamController<boolean>();
   estado = undefined;
-  const iniciar = _TelaDestaquesState.prototype.initState;
-  jest.spyOn(_TelaDestaquesState.prototype, 'initState').mockImplementation(function (this: _TelaDestaquesState) {
-    estado = this;
-    iniciar.call(this);
-  });
+  capturarEstado(_TelaDestaquesState, (e) => (estado = e));
 });
 
 afterEach(async () => {

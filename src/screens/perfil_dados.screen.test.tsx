@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { UsuarioData } from '../data/usuario.data';
 import { UsuarioModel } from '../models/usuario.model';
 import { abrirPagina, esperar, iniciarSessaoGuardada, usarAmbienteTelas } from '../testing/ambiente_telas';
+import { capturarEstado } from '../testing/estado_tela';
 import { adiar } from '../testing/http_falso';
 import { ETipoLogin } from '../utils/enums';
 
@@ -26,13 +27,7 @@ const ambiente = usarAmbienteTelas();
 const FOTO = 'http://api.teste/imagens/avatares/1.png';
 
 let estado: _TelaPerfilDadosState;
-const initStateOriginal = _TelaPerfilDadosState.prototype.initState;
-beforeEach(() => {
-  jest.spyOn(_TelaPerfilDadosState.prototype, 'initState').mockImplementation(function (this: _TelaPerfilDadosState) {
-    estado = this;
-    initStateOriginal.call(this);
-  });
-});
+beforeEach(() => capturarEstado(_TelaPerfilDadosState, (e) => (estado = e)));
 afterEach(() => jest.restoreAllMocks());
 
 function ana(campos: Partial<UsuarioModel> = {}) {

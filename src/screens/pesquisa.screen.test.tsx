@@ -11,6 +11,7 @@ import { DatabaseProvider } from '../providers/database.provider';
 import { EndpointsProvider } from '../providers/endpoints.provider';
 import { PreferencesKeys, PreferencesProvider } from '../providers/preferences.provider';
 import { ApiFalsa, type PedidoPendente } from '../testing/api_falsa';
+import { capturarEstado } from '../testing/estado_tela';
 import { DataHora } from '../utils/data_hora';
 import { Frame } from '../utils/navegacao';
 import { Responsivo } from '../utils/responsivo';
@@ -64,11 +65,7 @@ beforeEach(() => {
   categorias = new StreamController();
   subirTopo = new StreamController();
   rolagens = [];
-  const iniciar = _TelaPesquisaState.prototype.initState;
-  jest.spyOn(_TelaPesquisaState.prototype, 'initState').mockImplementation(function (this: _TelaPesquisaState) {
-    estado = this;
-    iniciar.call(this);
-  });
+  capturarEstado(_TelaPesquisaState, (e) => (estado = e));
 });
 
 afterEach(async () => {
