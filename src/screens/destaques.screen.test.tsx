@@ -12,6 +12,7 @@ import { AnalyticsProvider } from '../providers/analytics.provider';
 import { DatabaseProvider } from '../providers/database.provider';
 import { EndpointsProvider } from '../providers/endpoints.provider';
 import { PreferencesKeys, PreferencesProvider } from '../providers/preferences.provider';
+import { esperar } from '../testing/ambiente_telas';
 import { ApiFalsa } from '../testing/api_falsa';
 import { capturarEstado } from '../testing/estado_tela';
 import { DataHora } from '../utils/data_hora';
@@ -69,14 +70,6 @@ afterEach(async () => {
   jest.useRealTimers();
   await DatabaseProvider.resetForTests();
 });
-
-/** Lets `ms` pass and every chain that was waiting run. */
-async function esperar(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-  });
-}
 
 async function abrir() {
   await render(

@@ -10,6 +10,7 @@ import { AnalyticsProvider } from '../providers/analytics.provider';
 import { DatabaseProvider } from '../providers/database.provider';
 import { EndpointsProvider } from '../providers/endpoints.provider';
 import { PreferencesKeys, PreferencesProvider } from '../providers/preferences.provider';
+import { esperar } from '../testing/ambiente_telas';
 import { ApiFalsa, type PedidoPendente } from '../testing/api_falsa';
 import { capturarEstado } from '../testing/estado_tela';
 import { DataHora } from '../utils/data_hora';
@@ -73,13 +74,6 @@ afterEach(async () => {
   jest.useRealTimers();
   await DatabaseProvider.resetForTests();
 });
-
-async function esperar(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-  });
-}
 
 /** Opens the tab as the shell does: it hands over `pendente` once the state has started. */
 async function abrir(pendente: CategoriaEventoModel | null = null) {

@@ -88,7 +88,7 @@ export async function abrirPagina(pagina: ReactElement) {
 }
 
 /** Lets `ms` pass on the fake clock, settling the promises that it releases. */
-export async function esperar(ms: number): Promise<void> {
+export async function esperar(ms = 0): Promise<void> {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
     for (let i = 0; i < 20; i++) await Promise.resolve();
