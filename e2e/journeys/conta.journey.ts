@@ -1,22 +1,17 @@
-import { createRequire } from 'node:module';
-
 import type { Page } from 'playwright-core';
 
 import { assert, type Journey, type JourneyContext } from '../harness';
+import { auditarPagina, esperarTexto, porTestId } from '../pagina';
 
 const TEXTO_PAINEL = 'Para ter acesso às suas informações é necessário fazer login ou cadastrar-se.';
 const SENHA_DEMO = 'lumeva123';
-
-const porTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+/** The kit's text field still gives password fields an invalid autocomplete token. */
+const FALHAS_CONHECIDAS = ['autocomplete-valid'];
 
 /** Opens the bare panel host and waits for the panel. */
 async function abrirPainel(t: JourneyContext): Promise<void> {
   await t.openApp('/?conta=1');
   await t.page.getByText(TEXTO_PAINEL, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
-}
-
-async function esperarTexto(page: Page, texto: string, timeout = 10_000): Promise<void> {
-  await page.getByText(texto, { exact: true }).first().waitFor({ state: 'visible', timeout });
 }
 
 async function esperarSumir(page: Page, testId: string): Promise<void> {
@@ -42,19 +37,6 @@ async function abrirLoginEmail(page: Page): Promise<void> {
   await porTestId(page, 'tela-login-email').waitFor({ state: 'visible', timeout: 10_000 });
 }
 
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-
-/** Runs the accessibility auditor over one page; the kit's text field still gives password fields an invalid autocomplete token. */
-async function auditar(page: Page, testID: string): Promise<void> {
-  if (!(await page.evaluate<boolean>("typeof globalThis.axe !== 'undefined'"))) await page.addScriptTag({ path: AXE });
-  const json = await page.evaluate<string>(
-    `globalThis.axe.run(document.querySelector('[data-testid="${testID}"]'), { resultTypes: ['violations'], rules: { 'autocomplete-valid': { enabled: false } } })` +
-      `.then((r) => JSON.stringify(r.violations.map((v) => ({ id: v.id, nos: v.nodes.map((n) => n.html.slice(0, 160)) }))))`,
-  );
-  const falhas = JSON.parse(json) as { id: string; nos: string[] }[];
-  assert(falhas.length === 0, `accessibility problems on ${testID}: ${JSON.stringify(falhas, null, 1)}`);
-}
-
 export const journeys: Journey[] = [
   {
     name: 'conta: pela aba de perfil',
@@ -65,11 +47,11 @@ export const journeys: Journey[] = [
       await porTestId(page, 'home').waitFor({ state: 'visible', timeout: 15_000 });
       await porTestId(page, 'home-aba-3').click();
       await esperarTexto(page, TEXTO_PAINEL);
-      await auditar(page, 'tela-perfil');
+      await auditarPagina(page, 'tela-perfil', FALHAS_CONHECIDAS);
 
       t.step('log in by e-mail: the page closes and the panel gives way to the profile');
       await abrirLoginEmail(page);
-      await auditar(page, 'tela-login-email');
+      await auditarPagina(page, 'tela-login-email', FALHAS_CONHECIDAS);
       await porTestId(page, 'login-email-campo-email').fill('ana.souza@example.com');
       await porTestId(page, 'login-email-campo-senha').fill(SENHA_DEMO);
       await porTestId(page, 'login-email-entrar').click();
@@ -138,13 +120,13 @@ export const journeys: Journey[] = [
       await abrirPainel(t);
       await page.getByText('Cadastre-se', { exact: true }).click();
       await porTestId(page, 'tela-cadastro-usuario').waitFor({ state: 'visible', timeout: 10_000 });
-      await auditar(page, 'tela-cadastro-usuario');
+      await auditarPagina(page, 'tela-cadastro-usuario', FALHAS_CONHECIDAS);
 
       t.step('the terms of use open over it and come back');
       await page.getByText('Termos de uso', { exact: true }).first().click();
       await porTestId(page, 'tela-termos').waitFor({ state: 'visible', timeout: 10_000 });
       await esperarTexto(page, 'Termos de uso do Lumeva');
-      await auditar(page, 'tela-termos');
+      await auditarPagina(page, 'tela-termos', FALHAS_CONHECIDAS);
       await porTestId(page, 'termos-voltar').click();
       await esperarSumir(page, 'tela-termos');
 
@@ -188,7 +170,7 @@ export const journeys: Journey[] = [
       await abrirLoginEmail(page);
       await page.getByText('Esqueci minha senha', { exact: true }).click();
       await porTestId(page, 'tela-recuperacao-senha').waitFor({ state: 'visible', timeout: 10_000 });
-      await auditar(page, 'tela-recuperacao-senha');
+      await auditarPagina(page, 'tela-recuperacao-senha', FALHAS_CONHECIDAS);
 
       t.step('an address is sent and the field empties; the page stays');
       const campo = porTestId(page, 'recuperacao-campo-email');

@@ -1,9 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { assert, type Journey } from '../harness';
-
-const abaSelecionada = (page: Page, aba: number) =>
-  page.locator(`[data-testid="home-aba-${aba}"]`).getAttribute('aria-selected');
+import { abaSelecionada } from '../pagina';
 
 /** A one-finger swipe across the middle of the screen, from x0 to x1. */
 async function deslizar(cdp: CDPSession, page: Page, x0: number, x1: number): Promise<void> {

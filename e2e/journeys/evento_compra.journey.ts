@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { ID_EVENTO_DESCRICAO_HOSTIL, eventoPorId } from '../../demo/data';
 import { ARTIFACTS_DIR, assert, type Journey, type JourneyContext } from '../harness';
+import { eventosRelatados, semTextosForaDasFontes } from '../pagina';
 
 /** What the hostile description would have set, had any of it run. */
 async function sondaHostil(page: Page): Promise<string | null> {
@@ -11,18 +12,10 @@ async function sondaHostil(page: Page): Promise<string | null> {
   return page.evaluate<string | null>('globalThis.__lumevaDescricaoHostil ?? null');
 }
 
-async function eventosRelatados(page: Page): Promise<string[]> {
-  const json = await page.evaluate<string>(
-    "JSON.stringify((globalThis.__lumevaAnalytics?.records ?? []).filter((r) => r.type === 'event').map((r) => r.name))",
-  );
-  return JSON.parse(json) as string[];
-}
-
 /** No serious accessibility violation, and every text in the app's own fonts. */
 async function auditar(t: JourneyContext, tela: string): Promise<void> {
   await t.auditar(tela);
-  const fora = await t.textosForaDasFontes();
-  assert(fora.length === 0, `texts of "${tela}" outside the app's fonts:\n      ${fora.join('\n      ')}`);
+  await semTextosForaDasFontes(t, tela);
 }
 
 /**

@@ -1,8 +1,7 @@
-import { createRequire } from 'node:module';
-
 import type { Page } from 'playwright-core';
 
 import { assert, type Journey, type JourneyContext } from '../harness';
+import { auditarPagina, esperarTexto, porTestId } from '../pagina';
 
 const EMAIL = 'ana.souza@example.com';
 const SENHA = 'lumeva123';
@@ -11,12 +10,6 @@ const NOME_NOVO = 'Ana Paula Souza';
 /** A 1 x 1 PNG: the demo accepts only real JPEG or PNG photos. */
 const PNG_1X1 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const TEXTO_LOGIN = 'Para ter acesso às suas informações é necessário fazer login ou cadastrar-se.';
-
-const porTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
-
-async function esperarTexto(page: Page, texto: string, timeout = 10_000): Promise<void> {
-  await page.getByText(texto, { exact: true }).first().waitFor({ state: 'visible', timeout });
-}
 
 /** Opens the app and waits through the splash for the home shell, then opens the profile tab. */
 async function abrirPerfil(t: JourneyContext, recarregar = false): Promise<void> {
@@ -43,25 +36,11 @@ async function entrar(t: JourneyContext, senha: string): Promise<void> {
   await porTestId(page, 'login-email-entrar').click();
 }
 
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-
 /**
  * What the shared kit still does wrong on the account forms: the text field gives a password
  * field autocomplete "password", which is not a valid token.
  */
 const FALHAS_CONHECIDAS_FORMULARIO = ['autocomplete-valid'];
-
-/** Runs the accessibility auditor over one page of the app and fails on what it finds. */
-async function auditar(page: Page, testID: string, semRegras: string[] = []): Promise<void> {
-  if (!(await page.evaluate<boolean>("typeof globalThis.axe !== 'undefined'"))) await page.addScriptTag({ path: AXE });
-  const regras = JSON.stringify(Object.fromEntries(semRegras.map((r) => [r, { enabled: false }])));
-  const json = await page.evaluate<string>(
-    `globalThis.axe.run(document.querySelector('[data-testid="${testID}"]'), { resultTypes: ['violations'], rules: ${regras} })` +
-      `.then((r) => JSON.stringify(r.violations.map((v) => ({ id: v.id, impact: v.impact, nos: v.nodes.map((n) => n.html.slice(0, 160)) }))))`,
-  );
-  const falhas = JSON.parse(json) as { id: string; impact: string; nos: string[] }[];
-  assert(falhas.length === 0, `accessibility problems on ${testID}: ${JSON.stringify(falhas, null, 1)}`);
-}
 
 const nomeNoPerfil = (page: Page) => porTestId(page, 'perfil-nome').innerText();
 
@@ -94,7 +73,7 @@ export const journey: Journey = {
     t.step('change the password');
     await page.getByText('Alterar senha', { exact: true }).click();
     await porTestId(page, 'tela-alterar-senha').waitFor({ state: 'visible' });
-    await auditar(page, 'tela-alterar-senha', FALHAS_CONHECIDAS_FORMULARIO);
+    await auditarPagina(page, 'tela-alterar-senha', FALHAS_CONHECIDAS_FORMULARIO);
     await porTestId(page, 'alterar-senha-atual').fill(SENHA);
     await porTestId(page, 'alterar-senha-nova').fill(SENHA);
     await porTestId(page, 'alterar-senha-confirmacao').fill(SENHA);
@@ -125,7 +104,7 @@ export const journey: Journey = {
     t.step('edit the profile data');
     await page.getByText('Editar dados', { exact: true }).click();
     await porTestId(page, 'tela-perfil-dados').waitFor({ state: 'visible' });
-    await auditar(page, 'tela-perfil-dados', FALHAS_CONHECIDAS_FORMULARIO);
+    await auditarPagina(page, 'tela-perfil-dados', FALHAS_CONHECIDAS_FORMULARIO);
     assert((await porTestId(page, 'perfil-dados-email').inputValue()) === EMAIL, 'the form does not show the e-mail');
     await porTestId(page, 'perfil-dados-nome').fill(NOME_NOVO);
     await porTestId(page, 'perfil-dados-telefone').fill('');
@@ -137,7 +116,7 @@ export const journey: Journey = {
     await porTestId(page, 'tela-perfil-dados').waitFor({ state: 'detached', timeout: 5_000 });
     await conferirAbaPerfil(page);
     await esperarNome(page, NOME_NOVO);
-    await auditar(page, 'tela-perfil');
+    await auditarPagina(page, 'tela-perfil');
     const conta = (await demo.state()).accounts.find((c) => c.email === EMAIL);
     assert(conta?.nome === NOME_NOVO && conta.ddd === 11, `the demo holds ${JSON.stringify(conta)}`);
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { assert, type Journey, type JourneyContext } from '../harness';
+import { assert, type Journey } from '../harness';
+import { abaSelecionada, eventosRelatados, semTextosForaDasFontes } from '../pagina';
 
 interface TelaRelatada {
   screenName: string;
@@ -16,13 +17,6 @@ async function telasRelatadas(page: Page): Promise<TelaRelatada[]> {
   return JSON.parse(json) as TelaRelatada[];
 }
 
-async function eventosRelatados(page: Page): Promise<string[]> {
-  const json = await page.evaluate<string>(
-    "JSON.stringify((globalThis.__lumevaAnalytics?.records ?? []).filter((r) => r.type === 'event').map((r) => r.name))",
-  );
-  return JSON.parse(json) as string[];
-}
-
 /** Waits until `tela` is among the screens reported after the first `desde`
  * (page routes are reported too, in their own order). */
 async function esperarTela(page: Page, tela: string, classe: string, desde = 0): Promise<void> {
@@ -34,15 +28,6 @@ async function esperarTela(page: Page, tela: string, classe: string, desde = 0):
     await page.waitForTimeout(100);
   }
 }
-
-/** Every text of the screen is drawn in the app's fonts, with their sans-serif fallback. */
-async function semTextosForaDasFontes(t: JourneyContext, tela: string): Promise<void> {
-  const fora = await t.textosForaDasFontes();
-  assert(fora.length === 0, `texts of "${tela}" outside the app's fonts:\n      ${fora.join('\n      ')}`);
-}
-
-const abaSelecionada = (page: Page, aba: number) =>
-  page.locator(`[data-testid="home-aba-${aba}"]`).getAttribute('aria-selected');
 
 const ABAS = [
   { aba: 0, tela: 'Eventos em destaque', classe: 'TelaEventosEmDestaque', evento: 'ver_destaques' },

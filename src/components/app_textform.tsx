@@ -148,7 +148,6 @@ export function AppTextform({
         return !texto;
       },
       salvar: () => undefined,
-      limpar: () => setErro(null),
     }),
     [ctrl],
   );

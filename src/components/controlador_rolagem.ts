@@ -32,10 +32,6 @@ export class ControladorRolagem {
     return this._view !== null && this._largura !== undefined && this._larguraConteudo !== undefined;
   }
 
-  get offset(): number {
-    return this._offset;
-  }
-
   /** How far the content can scroll; 0 while it fits or is not measured. */
   get maxScrollExtent(): number {
     if (this._largura === undefined || this._larguraConteudo === undefined) return 0;

@@ -1,4 +1,4 @@
-import type { Selecao, ValorEdicao } from '../utils/mascaras';
+import type { ValorEdicao } from '../utils/mascaras';
 import { Notificador } from './notificador';
 
 /** Holds a text field's text and selection; pages read and set it. */
@@ -17,10 +17,6 @@ export class TextEditingController extends Notificador {
   /** Replaces the text and puts the caret at its end. */
   set text(text: string) {
     this.value = { text, selection: { start: text.length, end: text.length } };
-  }
-
-  get selection(): Selecao {
-    return this._valor.selection;
   }
 
   get value(): ValorEdicao {

@@ -38,14 +38,6 @@ export class FocusNode extends Notificador {
     this._definir(true);
   }
 
-  /** Gives the focus up; the keyboard closes when a field had it. */
-  unfocus(): void {
-    if (!this._temFoco) return;
-    this._alvo?.blur();
-    if (primario === this) primario = null;
-    this._definir(false);
-  }
-
   override dispose(): void {
     super.dispose();
     if (primario === this) primario = null;
@@ -78,9 +70,4 @@ export class FocusNode extends Notificador {
     this._temFoco = temFoco;
     this.notifyListeners();
   }
-}
-
-/** The node that holds the focus now, if any. */
-export function focoPrimario(): FocusNode | null {
-  return primario;
 }

@@ -5,7 +5,6 @@ export interface CampoFormulario {
   /** Runs the field's validator and shows its error text; true when it passes. */
   validar(): boolean;
   salvar(): void;
-  limpar(): void;
 }
 
 /** The form's side that pages talk to through its key. */
@@ -21,11 +20,6 @@ export class FormState {
 
   save(): void {
     this._campos.forEach((c) => c.salvar());
-  }
-
-  /** Clears every field's error text. */
-  reset(): void {
-    this._campos.forEach((c) => c.limpar());
   }
 
   /** @internal */

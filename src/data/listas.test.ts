@@ -24,7 +24,7 @@ interface Caso {
   novo(n: number): Modelo;
 }
 
-const inicio = DataHora.local(2026, 12, 5, 20, 0);
+const inicio = DataHora.parse('2026-12-05T20:00');
 const casos: [string, Caso][] = [
   [
     'EventoData highlights',

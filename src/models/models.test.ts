@@ -225,30 +225,29 @@ describe('models: flags', () => {
 });
 
 describe('models: date-times', () => {
-  // [text in the map, written back as, is UTC, instant]
-  it.each<[string, string, boolean, number]>([
-    ['2024-03-05T20:00:00', '2024-03-05T20:00:00.000', false, new Date(2024, 2, 5, 20).getTime()],
-    ['2024-03-05 20:00:00.5', '2024-03-05T20:00:00.500', false, new Date(2024, 2, 5, 20, 0, 0, 500).getTime()],
-    ['2024-03-05', '2024-03-05T00:00:00.000', false, new Date(2024, 2, 5).getTime()],
-    ['2024-03-05T20:00:00Z', '2024-03-05T20:00:00.000Z', true, Date.UTC(2024, 2, 5, 20)],
-    ['2024-03-05T20:00:00.123456Z', '2024-03-05T20:00:00.123456Z', true, Date.UTC(2024, 2, 5, 20, 0, 0, 123)],
-    ['2024-03-05T20:00:00-03:00', '2024-03-05T23:00:00.000Z', true, Date.UTC(2024, 2, 5, 23)],
-  ])('%s', (texto, escrito, isUtc, instante) => {
+  // [text in the map, written back as, is UTC]
+  it.each<[string, string, boolean]>([
+    ['2024-03-05T20:00:00', '2024-03-05T20:00:00.000', false],
+    ['2024-03-05 20:00:00.5', '2024-03-05T20:00:00.500', false],
+    ['2024-03-05', '2024-03-05T00:00:00.000', false],
+    ['2024-03-05T20:00:00Z', '2024-03-05T20:00:00.000Z', true],
+    ['2024-03-05T20:00:00.123456Z', '2024-03-05T20:00:00.123456Z', true],
+    ['2024-03-05T20:00:00-03:00', '2024-03-05T23:00:00.000Z', true],
+  ])('%s', (texto, escrito, isUtc) => {
     for (const Classe of [EventoModel, EventoParticipanteModel]) {
       const modelo = Classe.fromMap({ dataHoraInicio: texto, dataHoraFim: texto });
       for (const valor of [modelo.dataHoraInicio, modelo.dataHoraFim]) {
         expect(valor?.isUtc).toBe(isUtc);
-        expect(valor?.millisecondsSinceEpoch).toBe(instante);
+        expect(valor?.toIso()).toBe(escrito);
       }
       const mapa = modelo.toMap();
       expect([mapa.dataHoraInicio, mapa.dataHoraFim]).toEqual([escrito, escrito]);
-      const devolta = Classe.fromMap(mapa);
-      expect(devolta.dataHoraInicio?.equals(modelo.dataHoraInicio!)).toBe(true);
+      expect(Classe.fromMap(mapa).dataHoraInicio?.toIso()).toBe(escrito);
     }
   });
 
   it('keeps an empty date-time empty through a round trip', () => {
-    const evento = EventoModel.fromMap(new EventoModel({ dataHoraInicio: DataHora.utc(2024, 1, 1) }).toMap());
+    const evento = EventoModel.fromMap(new EventoModel({ dataHoraInicio: DataHora.parse('2024-01-01T00:00:00Z') }).toMap());
     expect(evento.dataHoraFim).toBeNull();
     expect(evento.toMap().dataHoraFim).toBeNull();
     expect(evento.toMap().dataHoraInicio).toBe('2024-01-01T00:00:00.000Z');

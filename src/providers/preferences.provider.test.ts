@@ -6,14 +6,20 @@ import { DataHora } from '../utils/data_hora';
 import { PreferencesKeys, PreferencesProvider } from './preferences.provider';
 
 const MINUTO = 60_000;
-const agora = DataHora.local(2024, 3, 5, 14, 7, 9, 250).millisecondsSinceEpoch;
+const agora = new Date(2024, 2, 5, 14, 7, 9, 250).getTime();
 
 let store: MemoryStore;
 let relogio: jest.SpyInstance<number, []>;
 const prefs = () => PreferencesProvider.instancia;
 
+// The local wall-clock text of an instant, as the provider writes it.
 function textoLocal(ms: number, microsegundos = 0): string {
-  return DataHora.fromMillisecondsSinceEpoch(ms).add({ microseconds: microsegundos }).toIso();
+  const d = new Date(ms);
+  const p = (valor: number, digitos = 2) => String(valor).padStart(digitos, '0');
+  const parede =
+    `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}` +
+    `T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
+  return DataHora.parse(parede).add({ microseconds: microsegundos }).toIso();
 }
 
 beforeEach(() => {

@@ -5,6 +5,7 @@ import { UsuarioModel } from '../models/usuario.model';
 import { MENSAGEM_SESSAO_FINALIZADA } from '../providers/api.provider';
 import { SessaoProvider } from '../providers/sessao.provider';
 import { abrirPagina, esperar, iniciarSessaoGuardada, usarAmbienteTelas } from '../testing/ambiente_telas';
+import { capturarEstado } from '../testing/estado_tela';
 import { adiar } from '../testing/http_falso';
 import { ETipoLogin } from '../utils/enums';
 import { Responsivo } from '../utils/responsivo';
@@ -22,13 +23,7 @@ const ambiente = usarAmbienteTelas();
 const TOKEN = 'tok-ana-2';
 
 let estado: _TelaAlterarSenhaState;
-const initStateOriginal = _TelaAlterarSenhaState.prototype.initState;
-beforeEach(() => {
-  jest.spyOn(_TelaAlterarSenhaState.prototype, 'initState').mockImplementation(function (this: _TelaAlterarSenhaState) {
-    estado = this;
-    initStateOriginal.call(this);
-  });
-});
+beforeEach(() => capturarEstado(_TelaAlterarSenhaState, (e) => (estado = e)));
 afterEach(() => jest.restoreAllMocks());
 
 const ana = () =>

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { barrasExibidas } from '../components/barra_mensagem';
 import { MENSAGEM_SEM_RESPOSTA } from '../providers/api.provider';
 import { SessaoProvider } from '../providers/sessao.provider';
+import { capturarEstado } from '../testing/estado_tela';
 import { json, porRota, type RespostaTeste } from '../testing/servidor_loopback';
 import {
   CONTA_GOOGLE,
@@ -24,13 +25,7 @@ import { MENSAGEM_CADASTRO_REALIZADO, TelaCadastroUsuario, _TelaCadastroUsuarioS
 const amb = usarTelasConta();
 
 let estado: _TelaCadastroUsuarioState;
-const original = _TelaCadastroUsuarioState.prototype.initState;
-beforeEach(() => {
-  jest.spyOn(_TelaCadastroUsuarioState.prototype, 'initState').mockImplementation(function (this: _TelaCadastroUsuarioState) {
-    estado = this;
-    original.call(this);
-  });
-});
+beforeEach(() => capturarEstado(_TelaCadastroUsuarioState, (e) => (estado = e)));
 afterEach(() => jest.restoreAllMocks());
 
 const ROTA_CADASTRO = 'POST /api/usuario/criarconta';

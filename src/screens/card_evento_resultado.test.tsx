@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { EventoModel } from '../models/evento.model';
 import { setPlatform } from '../platform';
 import { createTestPlatform, type TestPlatform } from '../platform/fakes';
 import { AnalyticsProvider } from '../providers/analytics.provider';
+import { esperar } from '../testing/ambiente_telas';
 import { Frame } from '../utils/navegacao';
 import { Responsivo } from '../utils/responsivo';
 
@@ -53,13 +54,6 @@ async function mostrar(evento: EventoModel, primeiro = false) {
       <Frame titulo="Lumeva" paginaInicial={<CardEventoResultado evento={evento} primeiro={primeiro} />} />
     </SafeAreaProvider>,
   );
-}
-
-async function esperar(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
 }
 
 const eventos = () => plataforma.analytics.events().map((e) => [e.name, e.params]);

@@ -6,16 +6,14 @@ import { EventoData } from '../data/evento.data';
 import { CategoriaEventoModel } from '../models/categoria_evento.model';
 import type { EventoModel } from '../models/evento.model';
 import { EventoDestaqueModel } from '../models/evento_destaque.model';
-import { setPlatform } from '../platform';
-import { createTestPlatform, type TestPlatform } from '../platform/fakes';
-import { AnalyticsProvider } from '../providers/analytics.provider';
-import { DatabaseProvider } from '../providers/database.provider';
-import { EndpointsProvider } from '../providers/endpoints.provider';
-import { PreferencesKeys, PreferencesProvider } from '../providers/preferences.provider';
+import type { TestPlatform } from '../platform/fakes';
+import { PreferencesKeys } from '../providers/preferences.provider';
+import { encerrarAmbienteAbas, iniciarAmbienteAbas } from '../testing/ambiente_abas';
+import { esperar } from '../testing/ambiente_telas';
 import { ApiFalsa } from '../testing/api_falsa';
+import { capturarEstado } from '../testing/estado_tela';
 import { DataHora } from '../utils/data_hora';
 import { Frame } from '../utils/navegacao';
-import { Responsivo } from '../utils/responsivo';
 import { StreamController } from '../utils/stream';
 
 import { TelaDestaques, _TelaDestaquesState } from './destaques.screen';
@@ -48,38 +46,15 @@ const categoria = (id: number, nome = `Categoria ${id}`) => new CategoriaEventoM
 const mapas = (lista: { toMap(): object }[]) => lista.map((x) => x.toMap());
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2026, 11, 26, 12, 0, 0) });
-  api = new ApiFalsa(BASE);
-  plataforma = createTestPlatform({ http: api });
-  setPlatform(plataforma);
-  AnalyticsProvider.iniciar({ analytics: plataforma.analytics, habilitado: true });
-  EndpointsProvider._urlApi = BASE;
-  PreferencesProvider.resetForTests();
-  new Responsivo().setarDimensoes({ largura: 360, altura: 664, insetTopo: 24 });
+  ({ api, plataforma } = iniciarAmbienteAbas(BASE));
   mockEventosAbertos.length = 0;
   pesquisas = [];
   atualizar = new StreamController<boolean>();
   estado = undefined;
-  const iniciar = _TelaDestaquesState.prototype.initState;
-  jest.spyOn(_TelaDestaquesState.prototype, 'initState').mockImplementation(function (this: _TelaDestaquesState) {
-    estado = this;
-    iniciar.call(this);
-  });
+  capturarEstado(_TelaDestaquesState, (e) => (estado = e));
 });
 
-afterEach(async () => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-  await DatabaseProvider.resetForTests();
-});
-
-/** Lets `ms` pass and every chain that was waiting run. */
-async function esperar(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-  });
-}
+afterEach(encerrarAmbienteAbas);
 
 async function abrir() {
   await render(
@@ -94,7 +69,7 @@ async function abrir() {
 }
 
 async function guardarFetchTime(chave: string, segundosAtras: number) {
-  const quando = DataHora.agora().subtract({ seconds: segundosAtras });
+  const quando = DataHora.agora().add({ seconds: -segundosAtras });
   await plataforma.keyValue.setItem(chave, quando.toIso());
 }
 

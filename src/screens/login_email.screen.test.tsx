@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { barrasExibidas } from '../components/barra_mensagem';
 import { SessaoProvider } from '../providers/sessao.provider';
 import { APARELHO_ANDROID } from '../testing/aparelho';
+import { capturarEstado } from '../testing/estado_tela';
 import { json, porRota } from '../testing/servidor_loopback';
 import {
   abrirPagina,
@@ -20,13 +21,7 @@ import { MENSAGEM_FALHA_LOGIN_EMAIL, TelaLoginEmail, _TelaLoginEmailState } from
 const amb = usarTelasConta();
 
 let estado: _TelaLoginEmailState;
-const original = _TelaLoginEmailState.prototype.initState;
-beforeEach(() => {
-  jest.spyOn(_TelaLoginEmailState.prototype, 'initState').mockImplementation(function (this: _TelaLoginEmailState) {
-    estado = this;
-    original.call(this);
-  });
-});
+beforeEach(() => capturarEstado(_TelaLoginEmailState, (e) => (estado = e)));
 afterEach(() => jest.restoreAllMocks());
 
 async function abrir() {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { barrasExibidas, MensagemHost } from '../components/barra_mensagem';
+import { MensagemHost } from '../components/barra_mensagem';
 import { ParticipanteData } from '../data/participante.data';
 import { EventoParticipanteModel } from '../models/evento_participante.model';
 import { IngressoParticipanteModel } from '../models/ingresso_participante.model';
@@ -15,6 +15,7 @@ import { DatabaseProvider } from '../providers/database.provider';
 import { EndpointsProvider } from '../providers/endpoints.provider';
 import { PreferencesProvider } from '../providers/preferences.provider';
 import { SessaoProvider } from '../providers/sessao.provider';
+import { encerrarTelas } from '../testing/ambiente_telas';
 import { DataHora } from '../utils/data_hora';
 import { Frame } from '../utils/navegacao';
 import { Responsivo } from '../utils/responsivo';
@@ -123,15 +124,7 @@ beforeEach(async () => {
   await DatabaseProvider.instancia.iniciar();
 });
 
-afterEach(async () => {
-  await act(async () => {
-    barrasExibidas().forEach((b) => void b.dismiss());
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
-  SessaoProvider.resetForTests();
-  await DatabaseProvider.resetForTests();
-});
+afterEach(encerrarTelas);
 
 /** Logs in without telling anyone, as a session restored at start-up is known before the tab starts. */
 function logado(email: string) {

@@ -1,10 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest's mock factories load modules with require */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { focoPrimario } from '../components/foco';
 import { UsuarioData } from '../data/usuario.data';
 import { UsuarioModel } from '../models/usuario.model';
 import { abrirPagina, esperar, iniciarSessaoGuardada, usarAmbienteTelas } from '../testing/ambiente_telas';
+import { capturarEstado } from '../testing/estado_tela';
 import { adiar } from '../testing/http_falso';
 import { ETipoLogin } from '../utils/enums';
 
@@ -27,13 +27,7 @@ const ambiente = usarAmbienteTelas();
 const FOTO = 'http://api.teste/imagens/avatares/1.png';
 
 let estado: _TelaPerfilDadosState;
-const initStateOriginal = _TelaPerfilDadosState.prototype.initState;
-beforeEach(() => {
-  jest.spyOn(_TelaPerfilDadosState.prototype, 'initState').mockImplementation(function (this: _TelaPerfilDadosState) {
-    estado = this;
-    initStateOriginal.call(this);
-  });
-});
+beforeEach(() => capturarEstado(_TelaPerfilDadosState, (e) => (estado = e)));
 afterEach(() => jest.restoreAllMocks());
 
 function ana(campos: Partial<UsuarioModel> = {}) {
@@ -208,7 +202,7 @@ describe('TelaPerfilDados', () => {
     await fireEvent(screen.getByTestId('perfil-dados-cpf'), 'submitEditing');
     expect(estado._focusTelefone.hasFocus).toBe(true);
     await fireEvent(screen.getByTestId('perfil-dados-telefone'), 'submitEditing');
-    expect(focoPrimario()).toBe(estado._focusVazio);
+    expect(estado._focusVazio.hasFocus).toBe(true);
     expect([estado._focusEmail, estado._focusNome, estado._focusCpf, estado._focusTelefone].some((n) => n.hasFocus)).toBe(false);
   });
 

@@ -4,16 +4,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { EventoData } from '../data/evento.data';
 import { CategoriaEventoModel } from '../models/categoria_evento.model';
 import { EventoModel } from '../models/evento.model';
-import { setPlatform } from '../platform';
-import { createTestPlatform, type TestPlatform } from '../platform/fakes';
-import { AnalyticsProvider } from '../providers/analytics.provider';
-import { DatabaseProvider } from '../providers/database.provider';
-import { EndpointsProvider } from '../providers/endpoints.provider';
-import { PreferencesKeys, PreferencesProvider } from '../providers/preferences.provider';
+import type { TestPlatform } from '../platform/fakes';
+import { PreferencesKeys } from '../providers/preferences.provider';
+import { encerrarAmbienteAbas, iniciarAmbienteAbas } from '../testing/ambiente_abas';
+import { esperar } from '../testing/ambiente_telas';
 import { ApiFalsa, type PedidoPendente } from '../testing/api_falsa';
+import { capturarEstado } from '../testing/estado_tela';
 import { DataHora } from '../utils/data_hora';
 import { Frame } from '../utils/navegacao';
-import { Responsivo } from '../utils/responsivo';
 import { StreamController } from '../utils/stream';
 
 import { alturaCardEventoResultado } from './card_evento_resultado';
@@ -53,36 +51,14 @@ const pagina = (primeiro: number, quantos: number) => Array.from({ length: quant
 const SHOWS = new CategoriaEventoModel({ id: 3, nome: 'Shows', thumb: 'http://img.teste/c3.png' });
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2026, 11, 26, 12, 0, 0) });
-  api = new ApiFalsa(BASE);
-  plataforma = createTestPlatform({ http: api });
-  setPlatform(plataforma);
-  AnalyticsProvider.iniciar({ analytics: plataforma.analytics, habilitado: true });
-  EndpointsProvider._urlApi = BASE;
-  PreferencesProvider.resetForTests();
-  new Responsivo().setarDimensoes({ largura: 360, altura: 664, insetTopo: 24 });
+  ({ api, plataforma } = iniciarAmbienteAbas(BASE));
   categorias = new StreamController();
   subirTopo = new StreamController();
   rolagens = [];
-  const iniciar = _TelaPesquisaState.prototype.initState;
-  jest.spyOn(_TelaPesquisaState.prototype, 'initState').mockImplementation(function (this: _TelaPesquisaState) {
-    estado = this;
-    iniciar.call(this);
-  });
+  capturarEstado(_TelaPesquisaState, (e) => (estado = e));
 });
 
-afterEach(async () => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-  await DatabaseProvider.resetForTests();
-});
-
-async function esperar(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-  });
-}
+afterEach(encerrarAmbienteAbas);
 
 /** Opens the tab as the shell does: it hands over `pendente` once the state has started. */
 async function abrir(pendente: CategoriaEventoModel | null = null) {
@@ -105,7 +81,7 @@ async function abrir(pendente: CategoriaEventoModel | null = null) {
 }
 
 async function guardarFetchTime(segundosAtras: number) {
-  await plataforma.keyValue.setItem(PreferencesKeys.buscaEventos, DataHora.agora().subtract({ seconds: segundosAtras }).toIso());
+  await plataforma.keyValue.setItem(PreferencesKeys.buscaEventos, DataHora.agora().add({ seconds: -segundosAtras }).toIso());
 }
 
 const pedidosAtivos = () => api.pedidos.filter((p) => p.rota === 'evento/ativos');

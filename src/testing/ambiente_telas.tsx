@@ -51,17 +51,20 @@ export function usarAmbienteTelas(): AmbienteTelas {
     await DatabaseProvider.instancia.iniciar();
   });
 
-  afterEach(async () => {
-    await act(async () => {
-      barrasExibidas().forEach((b) => void b.dismiss());
-      jest.runOnlyPendingTimers();
-    });
-    jest.useRealTimers();
-    SessaoProvider.resetForTests();
-    await DatabaseProvider.resetForTests();
-  });
+  afterEach(encerrarTelas);
 
   return ambiente;
+}
+
+/** After a screen test: the message bars gone, real timers, no session, no database. */
+export async function encerrarTelas(): Promise<void> {
+  await act(async () => {
+    barrasExibidas().forEach((b) => void b.dismiss());
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+  SessaoProvider.resetForTests();
+  await DatabaseProvider.resetForTests();
 }
 
 /** Stores `usuario` and lets the session read it back, as at start-up. */
@@ -85,7 +88,7 @@ export async function abrirPagina(pagina: ReactElement) {
 }
 
 /** Lets `ms` pass on the fake clock, settling the promises that it releases. */
-export async function esperar(ms: number): Promise<void> {
+export async function esperar(ms = 0): Promise<void> {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
     for (let i = 0; i < 20; i++) await Promise.resolve();

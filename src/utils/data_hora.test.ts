@@ -34,7 +34,7 @@ describe('DataHora.parse', () => {
   ])('%s', (texto, isUtc, ms, us) => {
     const dh = DataHora.parse(texto);
     expect(dh.isUtc).toBe(isUtc);
-    expect(dh.millisecondsSinceEpoch).toBe(ms);
+    expect(dh.isAtSameMomentAs(instante(ms).add({ microseconds: us }))).toBe(true);
     expect(dh.microsecond).toBe(us);
   });
 
@@ -71,7 +71,6 @@ describe('DataHora.parse', () => {
     '２０２４-03-05',
   ])('rejects %j', (texto) => {
     expect(() => DataHora.parse(texto)).toThrow(DataHoraInvalidaError);
-    expect(DataHora.tryParse(texto)).toBeNull();
   });
 
   it('rejects a value that is not a text', () => {
@@ -85,18 +84,22 @@ function utcAno(ano: number, mes: number, dia: number): number {
   return data.getTime();
 }
 
+// The UTC value of an epoch instant, read through the JS Date's own ISO text.
+function instante(ms: number): DataHora {
+  return DataHora.parse(new Date(ms).toISOString());
+}
+
 describe('DataHora.toIso', () => {
-  it.each<[DataHora, string]>([
-    [DataHora.local(2024, 3, 5, 14, 7, 9, 250), '2024-03-05T14:07:09.250'],
-    [DataHora.local(2024, 3, 5, 14, 7, 9, 250, 123), '2024-03-05T14:07:09.250123'],
-    [DataHora.local(2024, 3, 5), '2024-03-05T00:00:00.000'],
-    [DataHora.utc(2024, 3, 5, 14, 7, 9), '2024-03-05T14:07:09.000Z'],
-    [DataHora.utc(2024, 3, 5, 14, 7, 9, 0, 7), '2024-03-05T14:07:09.000007Z'],
-    [DataHora.utc(42, 7, 1), '0042-07-01T00:00:00.000Z'],
-    [DataHora.utc(-1, 1, 1), '-000001-01-01T00:00:00.000Z'],
-    [DataHora.utc(10000, 1, 1), '+010000-01-01T00:00:00.000Z'],
-    [DataHora.parse('2024-03-05T14:07:09-03:00'), '2024-03-05T17:07:09.000Z'],
-  ])('%#: %s', (dh, texto) => {
+  it.each([
+    ['2024-03-05T14:07:09.25', '2024-03-05T14:07:09.250'],
+    ['2024-03-05', '2024-03-05T00:00:00.000'],
+    ['2024-03-05T14:07:09Z', '2024-03-05T14:07:09.000Z'],
+    ['2024-03-05T14:07:09.000007Z', '2024-03-05T14:07:09.000007Z'],
+    ['0042-07-01T00:00:00Z', '0042-07-01T00:00:00.000Z'],
+    ['+010000-01-01T00:00:00Z', '+010000-01-01T00:00:00.000Z'],
+    ['2024-03-05T14:07:09-03:00', '2024-03-05T17:07:09.000Z'],
+  ])('%s', (lido, texto) => {
+    const dh = DataHora.parse(lido);
     expect(dh.toIso()).toBe(texto);
     expect(String(dh)).toBe(texto);
     expect(JSON.stringify({ dh })).toBe(`{"dh":"${texto}"}`);
@@ -112,42 +115,27 @@ describe('DataHora.toIso', () => {
   ])('writes back the text it parsed: %s', (texto) => {
     const dh = DataHora.parse(texto);
     expect(dh.toIso()).toBe(texto);
-    expect(DataHora.parse(dh.toIso()).equals(dh)).toBe(true);
+    const devolta = DataHora.parse(dh.toIso());
+    expect(devolta.isAtSameMomentAs(dh) && devolta.isUtc === dh.isUtc).toBe(true);
   });
 });
 
 describe('DataHora fields and zones', () => {
   it('reads local fields in the local zone and UTC fields in UTC', () => {
-    const local = DataHora.local(2024, 1, 31, 23, 59, 58, 7, 9);
+    const local = DataHora.parse('2024-01-31T23:59:58.007009');
     expect([local.year, local.month, local.day, local.hour, local.minute, local.second]).toEqual([
       2024, 1, 31, 23, 59, 58,
     ]);
     expect([local.millisecond, local.microsecond, local.isUtc]).toEqual([7, 9, false]);
 
-    const utc = local.toUtc();
-    const d = new Date(local.millisecondsSinceEpoch);
+    const d = new Date(localMs(2024, 1, 31, 23, 59, 58, 7));
+    const utc = instante(d.getTime()).add({ microseconds: 9 });
     expect([utc.year, utc.month, utc.day, utc.hour, utc.minute]).toEqual([
       d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(),
     ]);
     expect(utc.isUtc).toBe(true);
     expect(utc.microsecond).toBe(9);
     expect(utc.isAtSameMomentAs(local)).toBe(true);
-    expect(utc.equals(local)).toBe(false);
-    expect(utc.toLocal().equals(local)).toBe(true);
-  });
-
-  it('gives the offset of the zone it is read in', () => {
-    const local = DataHora.local(2024, 7, 1, 12);
-    // Adding 0 turns the -0 of a UTC machine into 0.
-    expect(local.timeZoneOffsetMinutes).toBe(0 - new Date(2024, 6, 1, 12).getTimezoneOffset() + 0);
-    expect(local.toUtc().timeZoneOffsetMinutes).toBe(0);
-  });
-
-  it('rolls over parts that run past their range, like a calendar', () => {
-    expect(DataHora.utc(2024, 13, 1).toIso()).toBe('2025-01-01T00:00:00.000Z');
-    expect(DataHora.utc(2024, 3, 0).toIso()).toBe('2024-02-29T00:00:00.000Z');
-    expect(DataHora.utc(2024, 1, 1, 0, 0, 0, 999, 1000).toIso()).toBe('2024-01-01T00:00:01.000Z');
-    expect(DataHora.local(2024, 1, 1, 25).day).toBe(2);
   });
 
   it.each([
@@ -159,40 +147,16 @@ describe('DataHora fields and zones', () => {
     expect(DataHora.parse(`${texto}T12:00:00Z`).weekday).toBe(dia);
   });
 
-  it('rejects parts and epochs that are not whole numbers or out of range', () => {
-    expect(() => DataHora.local(2024, 1.5)).toThrow(RangeError);
-    expect(() => DataHora.fromMillisecondsSinceEpoch(1.5)).toThrow(RangeError);
-    expect(() => DataHora.fromMillisecondsSinceEpoch(9e15)).toThrow(RangeError);
-    expect(() => DataHora.fromDate(new Date('bad'))).toThrow(RangeError);
-  });
 });
 
-describe('DataHora conversions', () => {
-  it('keeps the instant through Date and epoch values', () => {
-    const ms = Date.UTC(2024, 4, 17, 8, 30, 15, 123);
-    const data = new Date(ms);
-    expect(DataHora.fromDate(data).isUtc).toBe(false);
-    expect(DataHora.fromDate(data, true).toIso()).toBe('2024-05-17T08:30:15.123Z');
-    expect(DataHora.fromDate(data).toDate().getTime()).toBe(ms);
-    expect(DataHora.fromMillisecondsSinceEpoch(ms, true).millisecondsSinceEpoch).toBe(ms);
-
-    const fino = DataHora.fromMicrosecondsSinceEpoch(ms * 1000 + 456, true);
-    expect(fino.toIso()).toBe('2024-05-17T08:30:15.123456Z');
-    expect(fino.microsecondsSinceEpoch).toBe(ms * 1000 + 456);
-    expect(DataHora.fromMicrosecondsSinceEpoch(-1, true).toIso()).toBe('1969-12-31T23:59:59.999999Z');
-  });
-
-  it('gives now as a local or a UTC value', () => {
-    const antes = Date.now();
+describe('DataHora.agora', () => {
+  it('gives now as a local value', () => {
+    const antes = instante(Date.now());
     const agora = DataHora.agora();
-    const agoraUtc = DataHora.agoraUtc();
-    const depois = Date.now();
+    const depois = instante(Date.now());
     expect(agora.isUtc).toBe(false);
-    expect(agoraUtc.isUtc).toBe(true);
-    for (const dh of [agora, agoraUtc]) {
-      expect(dh.millisecondsSinceEpoch).toBeGreaterThanOrEqual(antes);
-      expect(dh.millisecondsSinceEpoch).toBeLessThanOrEqual(depois);
-    }
+    expect(agora.isBefore(antes)).toBe(false);
+    expect(depois.isBefore(agora)).toBe(false);
     expect(agora.toIso()).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
   });
 });
@@ -210,7 +174,6 @@ describe('DataHora comparisons and arithmetic', () => {
     const outra = DataHora.parse(texto);
     expect(base.compareTo(outra)).toBe(esperado);
     expect(base.isBefore(outra)).toBe(esperado < 0);
-    expect(base.isAfter(outra)).toBe(esperado > 0);
     expect(base.isAtSameMomentAs(outra)).toBe(esperado === 0);
   });
 
@@ -223,30 +186,20 @@ describe('DataHora comparisons and arithmetic', () => {
     [{ seconds: -9, minutes: -7 }, '2024-03-05T14:00:00.250Z'],
     [{}, '2024-03-05T14:07:09.250Z'],
   ])('adds %j', (duracao, texto) => {
-    const resultado = base.add(duracao);
-    expect(resultado.toIso()).toBe(texto);
-    expect(resultado.subtract(duracao).equals(base)).toBe(true);
+    expect(base.add(duracao).toIso()).toBe(texto);
   });
 
   it('adds elapsed time to a local value and keeps it local', () => {
-    const local = DataHora.local(2024, 3, 5, 14, 7, 9, 250);
-    const depois = local.add({ minutes: 1 });
+    const depois = DataHora.parse('2024-03-05T14:07:09.250').add({ minutes: 1 });
     expect(depois.isUtc).toBe(false);
-    expect(depois.differenceInMilliseconds(local)).toBe(60000);
-    expect(depois.differenceInMicroseconds(local)).toBe(60_000_000);
-  });
-
-  it('measures differences with the microseconds as a fraction', () => {
-    const outra = DataHora.parse('2024-03-05T14:07:09.249999Z');
-    expect(base.differenceInMicroseconds(outra)).toBe(1);
-    expect(outra.differenceInMilliseconds(base)).toBeCloseTo(-0.001, 9);
+    expect(depois.toIso()).toBe('2024-03-05T14:08:09.250');
   });
 
   it('tells a time exactly one interval old from one just older', () => {
     const agora = DataHora.parse('2024-03-05T14:08:09.250');
     const gravado = DataHora.parse('2024-03-05T14:07:09.250');
     expect(gravado.add({ minutes: 1 }).isBefore(agora)).toBe(false);
-    expect(gravado.subtract({ microseconds: 1 }).add({ minutes: 1 }).isBefore(agora)).toBe(true);
+    expect(gravado.add({ microseconds: -1 }).add({ minutes: 1 }).isBefore(agora)).toBe(true);
   });
 
   it('rejects a duration that is not finite', () => {

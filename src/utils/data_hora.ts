@@ -12,29 +12,17 @@
  * Making one
  *   DataHora.parse(text)                 ISO-8601 text; throws DataHoraInvalidaError
  *                                        (a TypeError when given something other than a text)
- *   DataHora.tryParse(text)              the same, or null for bad text
- *   DataHora.agora() / agoraUtc()        now, local or UTC
- *   DataHora.local(y, mo?, d?, h?, mi?, s?, ms?, us?)   wall-clock parts; out-of-range parts roll over
- *   DataHora.utc(y, mo?, d?, h?, mi?, s?, ms?, us?)     the same, in UTC
- *   DataHora.fromDate(date, isUtc?)      from a JS Date (local unless isUtc)
- *   DataHora.fromMillisecondsSinceEpoch(ms, isUtc?) / fromMicrosecondsSinceEpoch(us, isUtc?)
- *   Builders throw RangeError for parts that are not whole numbers or fall outside
- *   the range of a JS Date.
+ *   DataHora.agora()                     now, local
  *
  * Reading it
  *   year month(1-12) day hour minute second millisecond microsecond weekday(1 Mon..7 Sun) isUtc
- *   millisecondsSinceEpoch  microsecondsSinceEpoch  timeZoneOffsetMinutes (east of UTC)
  *   toIso()      e.g. 2024-03-05T14:07:09.250 (local) or 2024-03-05T14:07:09.250123Z (UTC);
  *                the microsecond digits appear only when they are not zero
  *   toString() / toJSON()   the same text as toIso, so JSON.stringify writes ISO text
- *   toDate()     a JS Date of the same instant (microseconds dropped)
- *   toUtc() / toLocal()   the same instant in the other zone
  *
  * Comparing and arithmetic (always by instant, to the microsecond)
- *   compareTo(o) -> -1 | 0 | 1   isBefore(o)  isAfter(o)  isAtSameMomentAs(o)
- *   equals(o)    same instant and same zone kind
- *   add(duracao) / subtract(duracao)   elapsed time, e.g. add({ minutes: 1 }); see Duracao
- *   differenceInMicroseconds(o) / differenceInMilliseconds(o)   this minus o
+ *   compareTo(o) -> -1 | 0 | 1   isBefore(o)  isAtSameMomentAs(o)
+ *   add(duracao)   elapsed time, e.g. add({ minutes: 1 }); see Duracao
  *
  * Accepted text: YYYY-MM-DD, optionally followed by 'T' or one space and
  * hh:mm, hh:mm:ss or hh:mm:ss.fraction ('.' or ','; digits beyond the sixth are
@@ -89,12 +77,6 @@ function diasNoMes(year: number, month: number): number {
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
-function exigirInteiro(valor: number, nome: string): void {
-  if (!Number.isInteger(valor)) {
-    throw new RangeError(`DataHora: ${nome} must be an integer, got ${valor}`);
-  }
-}
-
 function pad(valor: number, digitos: number): string {
   return String(valor).padStart(digitos, '0');
 }
@@ -102,25 +84,19 @@ function pad(valor: number, digitos: number): string {
 // Turns calendar parts into an epoch instant. Uses the setters rather than the
 // Date constructor, which would read years 0-99 as 1900-1999.
 function instanteDasPartes(p: Partes, isUtc: boolean): { ms: number; us: number } {
-  const campos: (keyof Partes)[] = [
-    'year', 'month', 'day', 'hour', 'minute', 'second', 'millisecond', 'microsecond',
-  ];
-  for (const campo of campos) exigirInteiro(p[campo], campo);
-  const carry = Math.floor(p.microsecond / 1000);
-  const us = p.microsecond - carry * 1000;
   const d = new Date(0);
   if (isUtc) {
     d.setUTCFullYear(p.year, p.month - 1, p.day);
-    d.setUTCHours(p.hour, p.minute, p.second, p.millisecond + carry);
+    d.setUTCHours(p.hour, p.minute, p.second, p.millisecond);
   } else {
     d.setFullYear(p.year, p.month - 1, p.day);
-    d.setHours(p.hour, p.minute, p.second, p.millisecond + carry);
+    d.setHours(p.hour, p.minute, p.second, p.millisecond);
   }
   const ms = d.getTime();
   if (Number.isNaN(ms)) {
     throw new RangeError('DataHora: date-time out of range');
   }
-  return { ms, us };
+  return { ms, us: p.microsecond };
 }
 
 export class DataHora {
@@ -166,48 +142,9 @@ export class DataHora {
     return new DataHora(ms + carry, us - carry * 1000, isUtc);
   }
 
-  static local(
-    year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0,
-  ): DataHora {
-    const { ms, us } = instanteDasPartes(
-      { year, month, day, hour, minute, second, millisecond, microsecond }, false,
-    );
-    return new DataHora(ms, us, false);
-  }
-
-  static utc(
-    year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0,
-  ): DataHora {
-    const { ms, us } = instanteDasPartes(
-      { year, month, day, hour, minute, second, millisecond, microsecond }, true,
-    );
-    return new DataHora(ms, us, true);
-  }
-
   /** The current local date-time. */
   static agora(): DataHora {
     return new DataHora(Date.now(), 0, false);
-  }
-
-  /** The current date-time in UTC. */
-  static agoraUtc(): DataHora {
-    return new DataHora(Date.now(), 0, true);
-  }
-
-  static fromDate(date: Date, isUtc = false): DataHora {
-    const ms = date.getTime();
-    if (Number.isNaN(ms)) throw new RangeError('DataHora: invalid Date');
-    return new DataHora(ms, 0, isUtc);
-  }
-
-  static fromMillisecondsSinceEpoch(ms: number, isUtc = false): DataHora {
-    exigirInteiro(ms, 'milliseconds');
-    return new DataHora(ms, 0, isUtc);
-  }
-
-  static fromMicrosecondsSinceEpoch(us: number, isUtc = false): DataHora {
-    exigirInteiro(us, 'microseconds');
-    return DataHora.doInstante(0, us, isUtc);
   }
 
   /** Parses ISO-8601 text (see the forms at the top of this file). */
@@ -260,41 +197,6 @@ export class DataHora {
     }
   }
 
-  /** Like parse, but gives null for text that is not an ISO-8601 date-time. */
-  static tryParse(texto: string): DataHora | null {
-    try {
-      return DataHora.parse(texto);
-    } catch {
-      return null;
-    }
-  }
-
-  get millisecondsSinceEpoch(): number {
-    return this.ms;
-  }
-
-  /** Exact within about 285 years of 1970; beyond that it rounds. */
-  get microsecondsSinceEpoch(): number {
-    return this.ms * 1000 + this.us;
-  }
-
-  /** Minutes east of UTC at this instant: 0 for UTC, -180 in São Paulo. */
-  get timeZoneOffsetMinutes(): number {
-    return this.isUtc ? 0 : -new Date(this.ms).getTimezoneOffset() || 0;
-  }
-
-  toUtc(): DataHora {
-    return this.isUtc ? this : new DataHora(this.ms, this.us, true);
-  }
-
-  toLocal(): DataHora {
-    return this.isUtc ? new DataHora(this.ms, this.us, false) : this;
-  }
-
-  toDate(): Date {
-    return new Date(this.ms);
-  }
-
   /** ISO-8601 extended form with milliseconds; 'Z' only for UTC. */
   toIso(): string {
     const ano =
@@ -327,17 +229,8 @@ export class DataHora {
     return this.compareTo(outra) < 0;
   }
 
-  isAfter(outra: DataHora): boolean {
-    return this.compareTo(outra) > 0;
-  }
-
   isAtSameMomentAs(outra: DataHora): boolean {
     return this.compareTo(outra) === 0;
-  }
-
-  /** Same instant and same kind of zone, so UTC and local of one instant differ. */
-  equals(outra: DataHora): boolean {
-    return this.isAtSameMomentAs(outra) && this.isUtc === outra.isUtc;
   }
 
   /** Adds elapsed time (not calendar time: a day is always 24 hours). */
@@ -354,22 +247,5 @@ export class DataHora {
       throw new RangeError('DataHora: duration must be finite');
     }
     return DataHora.doInstante(this.ms + inteiro, this.us + micros, this.isUtc);
-  }
-
-  subtract(duracao: Duracao): DataHora {
-    const negativa: Duracao = {};
-    for (const [parte, valor] of Object.entries(duracao) as [keyof Duracao, number | undefined][]) {
-      if (valor !== undefined) negativa[parte] = -valor;
-    }
-    return this.add(negativa);
-  }
-
-  differenceInMicroseconds(outra: DataHora): number {
-    return (this.ms - outra.ms) * 1000 + (this.us - outra.us);
-  }
-
-  /** This minus the other, in milliseconds; microseconds show as the fraction. */
-  differenceInMilliseconds(outra: DataHora): number {
-    return this.ms - outra.ms + (this.us - outra.us) / 1000;
   }
 }

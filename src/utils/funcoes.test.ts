@@ -137,16 +137,16 @@ describe('Funcoes month names', () => {
   ];
 
   it.each(nomes.map((nome, i) => [i + 1, nome] as const))('month %p is %s', (mes, nome) => {
-    expect(Funcoes.mesNome({ data: DataHora.utc(2020, mes, 15) })).toBe(nome);
+    expect(Funcoes.mesNome({ data: DataHora.parse(`2020-${String(mes).padStart(2, '0')}-15T00:00:00Z`) })).toBe(nome);
   });
 
   // Each value is read in its own zone, whatever zone the device is in.
   it.each([
     ['a UTC date-time late on 31 March', DataHora.parse('2020-03-31T23:30:00Z'), 'Março', 'Março/2020'],
     ['a UTC date-time from a text with an offset', DataHora.parse('2020-04-01T00:30:00+02:00'), 'Março', 'Março/2020'],
-    ['a UTC date-time early on 1 April', DataHora.utc(2020, 4, 1, 0, 30), 'Abril', 'Abril/2020'],
+    ['a UTC date-time early on 1 April', DataHora.parse('2020-04-01T00:30:00Z'), 'Abril', 'Abril/2020'],
     ['a local date-time late on 31 December', DataHora.parse('2019-12-31T23:30:00'), 'Dezembro', 'Dezembro/2019'],
-    ['a local date-time early on 1 January', DataHora.local(2020, 1, 1, 0, 30), 'Janeiro', 'Janeiro/2020'],
+    ['a local date-time early on 1 January', DataHora.parse('2020-01-01T00:30:00'), 'Janeiro', 'Janeiro/2020'],
   ])('%s', (_caso, data, mes, mesAno) => {
     expect(Funcoes.mesNome({ data })).toBe(mes);
     expect(Funcoes.mesAno({ data })).toBe(mesAno);

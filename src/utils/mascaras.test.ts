@@ -1,4 +1,4 @@
-import { Mascaras, MascaraNumericaTextInputFormatter, selecaoAposEdicao, type ValorEdicao } from './mascaras';
+import { Mascaras, MascaraNumericaTextInputFormatter, type ValorEdicao } from './mascaras';
 
 const TELEFONE = '(00)00000-0000';
 const CPF = '000.000.000-00';
@@ -67,28 +67,5 @@ describe('MascaraNumericaTextInputFormatter', () => {
     }
     expect(campo).toEqual(valor('123.456.789-09'));
     expect(cpf.formatEditUpdate(campo, valor(campo.text + '1'))).toEqual(campo);
-  });
-});
-
-describe('selecaoAposEdicao', () => {
-  it.each<[string, ValorEdicao, string, number]>([
-    ['typing at the end', valor('(11'), '(119', 4],
-    ['typing in the middle', valor('(11)98', 2), '(121)98', 3],
-    ['pasting at the end', valor(''), '11987654321', 11],
-    ['a backspace', valor('(11)9'), '(11)', 4],
-    ['replacing a selection', { text: '(11)987', selection: { start: 4, end: 7 } }, '(11)5', 5],
-    ['deleting a selection', { text: '(11)987', selection: { start: 1, end: 3 } }, '()987', 1],
-  ])('%s puts the caret at %p', (_caso, antigo, texto, caret) => {
-    expect(selecaoAposEdicao(antigo, texto)).toEqual({ start: caret, end: caret });
-  });
-
-  it('feeds the formatter the way a controlled field does', () => {
-    const formatter = new MascaraNumericaTextInputFormatter(TELEFONE);
-    let campo = valor('');
-    for (const digito of '11987654321') {
-      const texto = campo.text + digito;
-      campo = formatter.formatEditUpdate(campo, { text: texto, selection: selecaoAposEdicao(campo, texto) });
-    }
-    expect(campo).toEqual(valor('(11)98765-4321'));
   });
 });

@@ -45,20 +45,6 @@ export interface ValorEdicao {
 }
 
 /**
- * Where the caret lands after an edit that replaced the old selection with
- * typed or pasted text. React Native reports the new text before the new
- * selection, so a controlled field can work the selection out from this.
- */
-export function selecaoAposEdicao(antigo: ValorEdicao, textoNovo: string): Selecao {
-  const inicio = Math.min(antigo.selection.start, antigo.selection.end, antigo.text.length);
-  const fim = Math.min(Math.max(antigo.selection.start, antigo.selection.end), antigo.text.length);
-  const inseridos = textoNovo.length - antigo.text.length + (fim - inicio);
-  // A shorter text after a collapsed caret was a backspace.
-  const caret = Math.min(Math.max(inicio + inseridos, 0), textoNovo.length);
-  return { start: caret, end: caret };
-}
-
-/**
  * Applies a mask while the user types: given the field's value before and
  * after one edit, gives the value the field should take. Pure, so a
  * controlled `TextInput` can run it from its change handler.

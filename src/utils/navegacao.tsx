@@ -93,10 +93,6 @@ export class Navegador {
     if (entrada) entrada.resultado = resultado;
     if (this.navigation.canGoBack()) this.navigation.goBack();
   }
-
-  canPop(): boolean {
-    return this.navigation.canGoBack();
-  }
 }
 
 export function useNavegador(): Navegador {

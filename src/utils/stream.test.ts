@@ -20,11 +20,9 @@ describe('StreamController', () => {
 
   it('loses values added while nobody listens', async () => {
     const ctrl = new StreamController<string>();
-    expect(ctrl.hasListener).toBe(false);
     ctrl.add('perdido');
     const recebidos: string[] = [];
     ctrl.stream.listen((v) => recebidos.push(v));
-    expect(ctrl.hasListener).toBe(true);
     await microtarefas();
     ctrl.add('entregue');
     await microtarefas();
@@ -40,8 +38,11 @@ describe('StreamController', () => {
     assinatura.cancel();
     await microtarefas();
     expect(recebidos).toEqual([-5]);
+    // A second cancel leaves the other listener in place.
     assinatura.cancel();
-    expect(ctrl.hasListener).toBe(true);
+    ctrl.add(6);
+    await microtarefas();
+    expect(recebidos).toEqual([-5, -6]);
   });
 
   it('does not deliver a value to a listener that subscribed after it was added', async () => {

@@ -37,10 +37,6 @@ export class StreamController<T> {
     },
   };
 
-  get hasListener(): boolean {
-    return this._ouvintes.size > 0;
-  }
-
   add(valor: T): void {
     for (const ouvinte of [...this._ouvintes]) {
       // One microtask per listener: a listener that throws does not keep the
