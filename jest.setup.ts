@@ -19,6 +19,15 @@ console.warn = (...args: unknown[]) => {
   avisoOriginal(...args);
 };
 
+// react-native-gesture-handler's class handlers still call findNodeHandle,
+// which React flags under StrictMode on every mount; it says nothing about the app.
+const erroOriginal = console.error;
+console.error = (...args: unknown[]) => {
+  const texto = args.map(String).join(' ');
+  if (texto.includes('is deprecated in StrictMode') && texto.includes('findNodeHandle')) return;
+  erroOriginal(...args);
+};
+
 // Component tests render under StrictMode, as the app does in development:
 // every render runs twice and every effect mounts, unmounts and mounts again.
 jest.mock('test-renderer', () => {
