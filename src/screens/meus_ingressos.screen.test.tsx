@@ -231,6 +231,26 @@ describe('TelaMeusIngressos', () => {
     expect(screen.queryByText(MENSAGEM_FALHA_EVENTOS) !== null).toBe(esperado.alerta);
   });
 
+  it.each<[string, () => HttpResponse]>([
+    ['the timeline', () => json([evento(7, { quantidadeIngressos: 1 })])],
+    ['the empty state', vazio],
+  ])('gives every picture of %s an empty label: they are decorative', async (_caso, resposta) => {
+    logado(ANA);
+    api.roteiro = () => resposta();
+    await abrirAba();
+
+    const imagens: Record<string, unknown>[] = [];
+    const visitar = (no: unknown) => {
+      if (!no || typeof no !== 'object') return;
+      const { props, children } = no as { props?: Record<string, unknown>; children?: unknown[] };
+      if (props && 'source' in props) imagens.push(props);
+      for (const filho of children ?? []) visitar(filho);
+    };
+    visitar(screen.root);
+    expect(imagens.length).toBeGreaterThanOrEqual(2);
+    expect(imagens.map((p) => p.accessibilityLabel)).toEqual(imagens.map(() => ''));
+  });
+
   it('shows the stored events at once and keeps them, with an alert, when the fetch fails', async () => {
     logado(ANA);
     await dados.inserirEventos([
