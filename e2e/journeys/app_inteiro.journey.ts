@@ -65,7 +65,7 @@ async function abrirAba(t: JourneyContext, aba: number): Promise<void> {
 async function entrarPorEmail(t: JourneyContext, email: string, senha: string, auditar = false): Promise<void> {
   const { page } = t;
   await esperarTexto(page, TEXTO_PAINEL);
-  await page.getByRole('button', { name: 'Entrar utilizando e-mail' }).click();
+  await page.locator(sel('tela-perfil')).getByRole('button', { name: 'Entrar utilizando e-mail' }).click();
   await page.locator(sel('tela-login-email')).waitFor({ state: 'visible', timeout: 10_000 });
   if (auditar) await conferirTela(t, 'login por e-mail');
   await page.locator(sel('login-email-campo-email')).fill(email);
@@ -220,7 +220,7 @@ export const journey: Journey = {
 
     t.step(`her tickets: event ${EVENTO_ANA}, a ticket enlarged, its QR code read from a screenshot`);
     await abrirAba(t, 2);
-    await page.locator(sel(`card-evento-${EVENTO_ANA}`)).waitFor({ state: 'visible', timeout: 15_000 });
+    await page.locator(`${sel('lista-eventos')} ${sel(`card-evento-${EVENTO_ANA}`)}`).waitFor({ state: 'visible', timeout: 15_000 });
     await page.waitForTimeout(1500);
     await conferirTela(t, 'meus ingressos');
     const online = await lerQrCodeAmpliado(t, EVENTO_ANA);
@@ -271,7 +271,7 @@ export const journey: Journey = {
     await entrarPorEmail(t, ANA, SENHA_NOVA);
     await esperarPerfil(t, ANA);
     await abrirAba(t, 2);
-    await page.locator(sel(`card-evento-${EVENTO_ANA}`)).waitFor({ state: 'visible', timeout: 15_000 });
+    await page.locator(`${sel('lista-eventos')} ${sel(`card-evento-${EVENTO_ANA}`)}`).waitFor({ state: 'visible', timeout: 15_000 });
     const eventosGuardados = await linhasGuardadas(t, 'eventoParticipante');
     const paginaGuardada = await linhasGuardadas(t, 'evento');
     t.step(`stored: ${destaques} highlights, ${paginaGuardada.length} search rows, ${eventosGuardados.length} participant events, ${guardados.length} tickets of event ${EVENTO_ANA}`);
@@ -320,7 +320,7 @@ export const journey: Journey = {
 
     t.step('the tickets tab shows the stored events and says the fetch failed');
     await abrirAba(t, 2);
-    await page.locator(sel(`card-evento-${EVENTO_ANA}`)).waitFor({ state: 'visible', timeout: 10_000 });
+    await page.locator(`${sel('lista-eventos')} ${sel(`card-evento-${EVENTO_ANA}`)}`).waitFor({ state: 'visible', timeout: 10_000 });
     await esperarTexto(page, FALHA_EVENTOS);
     await semIngles(t, 'meus ingressos sem API');
     await conferirTela(t, 'meus ingressos sem API');

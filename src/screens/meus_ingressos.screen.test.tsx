@@ -205,6 +205,8 @@ describe('TelaMeusIngressos', () => {
     expect(screen.getByText('Março/2027')).toBeOnTheScreen();
     expect(screen.getByText('Dezembro/2027')).toBeOnTheScreen();
     expect(screen.getByTestId('linha-tempo')).toBeOnTheScreen();
+    // A card is named by what it shows, so its visible texts are its name.
+    expect(screen.getByRole('button', { name: /^Sex, 05 de março - evento 7 Evento 7 5 ingressos$/ })).toBeOnTheScreen();
     expect(api.da('participante/eventos')[0]!.req.url).toContain('tamanhoPagina=1000');
 
     const guardados = await dados.obterEventos({ emailParticipante: ANA });

@@ -92,8 +92,8 @@ export function CardEventoIngresso({ evento, ultimo, largura, espaco, verIngress
       </View>
       <View style={[estilos.cardEvento, estilos.sombraCard]}>
         <Pressable
+          // Named by the texts it shows (date, event, count), as a reader and a voice command see them.
           accessibilityRole="button"
-          accessibilityLabel={`Ver ingressos de ${evento.nomeEvento ?? 'evento'}`}
           testID={`ver-ingressos-${evento.idEvento}`}
           onPress={() => verIngressos(evento)}
           android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
