@@ -16,6 +16,7 @@ import { EndpointsProvider } from '../providers/endpoints.provider';
 import { PreferencesProvider } from '../providers/preferences.provider';
 import { SessaoProvider } from '../providers/sessao.provider';
 import { DataHora } from '../utils/data_hora';
+import { rotulosDasImagens } from '../testing/imagens';
 import { Frame } from '../utils/navegacao';
 import { Responsivo } from '../utils/responsivo';
 import { StreamController } from '../utils/stream';
@@ -241,16 +242,9 @@ describe('TelaMeusIngressos', () => {
     api.roteiro = () => resposta();
     await abrirAba();
 
-    const imagens: Record<string, unknown>[] = [];
-    const visitar = (no: unknown) => {
-      if (!no || typeof no !== 'object') return;
-      const { props, children } = no as { props?: Record<string, unknown>; children?: unknown[] };
-      if (props && 'source' in props) imagens.push(props);
-      for (const filho of children ?? []) visitar(filho);
-    };
-    visitar(screen.root);
-    expect(imagens.length).toBeGreaterThanOrEqual(2);
-    expect(imagens.map((p) => p.accessibilityLabel)).toEqual(imagens.map(() => ''));
+    const rotulos = rotulosDasImagens();
+    expect(rotulos.length).toBeGreaterThanOrEqual(2);
+    expect(rotulos).toEqual(rotulos.map(() => ''));
   });
 
   it('shows the stored events at once and keeps them, with an alert, when the fetch fails', async () => {
