@@ -115,6 +115,15 @@ export const journey: Journey = {
     await page.waitForTimeout(1200);
     await conferirTela(t, 'destaques');
 
+    // The search tab stores its unfiltered first page only from the refresh it runs when it opens
+    // with no filter; a visit before the category keeps that page for the offline part below.
+    t.step('a look at the search tab: its first page comes in and is stored');
+    await abrirAba(t, 1);
+    await esperarAte(page, async () => (await cartoesResultado(page).count()) > 0, 'the first search page');
+    await linhasGuardadas(t, 'evento');
+    await conferirTela(t, 'pesquisa');
+    await abrirAba(t, 0);
+
     t.step('tap the category "Teatro": the search tab opens on its 7 plays');
     await page.locator(sel('categoria-2')).click();
     await page.locator(sel('pesquisa-categoria-remover')).waitFor({ state: 'visible', timeout: 10_000 });
