@@ -285,6 +285,14 @@ export const journey: Journey = {
     const paginaGuardada = await linhasGuardadas(t, 'evento');
     t.step(`stored: ${destaques} highlights, ${paginaGuardada.length} search rows, ${eventosGuardados.length} participant events, ${guardados.length} tickets of event ${EVENTO_ANA}`);
 
+    t.step('a day later: every stored fetch time is old, so each refresh is due when the app reopens');
+    const vencidos = await page.evaluate<string[]>(`(() => {
+      const chaves = Object.keys(localStorage).filter((k) => /busca/i.test(k));
+      for (const k of chaves) localStorage.setItem(k, localStorage.getItem(k).replace(/\\d{4}-\\d{2}-\\d{2}T[0-9:.]+/, '2026-01-01T00:00:00.000'));
+      return chaves.map((k) => k + '=' + localStorage.getItem(k));
+    })()`);
+    assert(vencidos.some((v) => v.includes('buscaEventos=')), `no stored fetch time of the search page: ${vencidos.join(', ')}`);
+
     t.step('reopen the same profile with every API route failing');
     // Each failed request is a 503 the browser reports on its console; nothing else may be.
     t.allowConsoleError(/Failed to load resource: the server responded with a status of 503/);
@@ -313,7 +321,8 @@ export const journey: Journey = {
     assert(idsNaTela.every((i) => idsGuardados.has(i ?? '')), `the search tab shows rows that were not stored: ${idsNaTela.join(', ')}`);
     await page.waitForTimeout(1000);
     const refresco = (await demo.requests()).filter((r) => r.route.startsWith('evento/ativos'));
-    t.step(`stored page of ${idsNaTela.length} rows on screen; its refresh was ${refresco.length ? `asked ${refresco.length}x and failed` : 'not due'}`);
+    assert(refresco.length >= 1 && refresco.every((r) => r.status === 503), `the due refresh of the search page: ${JSON.stringify(refresco)}`);
+    t.step(`stored page of ${idsNaTela.length} rows on screen after its due refresh failed`);
     assert((await cartoesResultado(page).count()) === paginaGuardada.length, 'the stored search page went away');
     await semIngles(t, 'pesquisa sem API');
     await conferirTela(t, 'pesquisa sem API');
@@ -346,6 +355,12 @@ export const journey: Journey = {
     assert(segundo === offline.lido, 'the enlarged code changed while it was shown');
     await page.locator(sel('ingresso-fechar')).click();
     await page.locator(sel('tela-ingresso')).waitFor({ state: 'detached', timeout: 10_000 });
+
+    t.step('the profile tab shows the stored account');
+    await abrirAba(t, 3);
+    await esperarAte(page, async () => (await page.locator(sel('perfil-nome')).innerText()) === NOME_NOVO, 'the stored name on the profile tab');
+    await semIngles(t, 'perfil sem API');
+    await conferirTela(t, 'perfil sem API');
 
     const inesperados = (await demo.requests()).filter((r) => r.ruleId !== falha.id);
     assert(inesperados.length === 0, `API requests escaped the failure rule: ${JSON.stringify(inesperados.map((r) => r.url))}`);
