@@ -74,13 +74,9 @@ export const journeys: Journey[] = [
       await porTestId(page, 'login-email-campo-senha').fill(SENHA_DEMO);
       await porTestId(page, 'login-email-entrar').click();
       await esperarSumir(page, 'tela-login-email');
-      // The web build hides the shell under a full-screen page, which resets its pager to the first
-      // tab now and then; the tab itself is the shell's concern, the logged-in view is checked here.
+      // Back on the shell, the profile tab is still the selected one.
       await page.waitForTimeout(500);
-      if ((await porTestId(page, 'home-aba-3').getAttribute('aria-selected')) !== 'true') {
-        t.step('(the shell came back on another tab: back to the profile tab)');
-        await porTestId(page, 'home-aba-3').click();
-      }
+      assert((await porTestId(page, 'home-aba-3').getAttribute('aria-selected')) === 'true', 'the shell came back on another tab');
       await porTestId(page, 'perfil-email').waitFor({ state: 'visible', timeout: 10_000 });
       assert((await porTestId(page, 'perfil-email').innerText()).includes('ana.souza@example.com'), 'the profile shows another user');
       assert((await page.getByText(TEXTO_PAINEL, { exact: true }).count()) === 0, 'the panel is still shown after the login');

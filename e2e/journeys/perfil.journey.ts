@@ -27,6 +27,13 @@ async function abrirPerfil(t: JourneyContext, recarregar = false): Promise<void>
   await porTestId(t.page, 'tela-perfil').waitFor({ state: 'visible', timeout: 5_000 });
 }
 
+/** A page opened over the shell leaves it on the profile tab, with that tab's page in place. */
+async function conferirAbaPerfil(page: Page): Promise<void> {
+  await page.waitForTimeout(500);
+  assert((await porTestId(page, 'home-aba-3').getAttribute('aria-selected')) === 'true', 'the shell came back on another tab');
+  await porTestId(page, 'tela-perfil').waitFor({ state: 'visible', timeout: 5_000 });
+}
+
 async function entrar(t: JourneyContext, senha: string): Promise<void> {
   const { page } = t;
   await esperarTexto(page, TEXTO_LOGIN);
@@ -79,6 +86,7 @@ export const journey: Journey = {
     await abrirPerfil(t);
     await entrar(t, SENHA);
     await porTestId(page, 'tela-login-email').waitFor({ state: 'detached', timeout: 10_000 });
+    await conferirAbaPerfil(page);
     await esperarNome(page, 'Ana Souza');
     const busca = (await demo.requests()).filter((r) => r.method === 'GET' && r.route === 'usuario');
     assert(busca.length === 0, `the login panel's own login fetched the user again: ${busca.length} GETs`);
@@ -97,6 +105,7 @@ export const journey: Journey = {
     await porTestId(page, 'alterar-senha-botao').click();
     await esperarTexto(page, 'Senha alterada com sucesso.');
     await porTestId(page, 'tela-alterar-senha').waitFor({ state: 'detached', timeout: 5_000 });
+    await conferirAbaPerfil(page);
     const troca = (await demo.requests()).filter((r) => r.route === 'usuario/alterarsenha');
     assert(troca.length === 1 && troca[0]!.status === 200, `password change requests: ${JSON.stringify(troca)}`);
 
@@ -126,6 +135,7 @@ export const journey: Journey = {
     await esperarTexto(page, 'Seus dados foram atualizados com sucesso.');
     await porTestId(page, 'perfil-dados-fechar').click();
     await porTestId(page, 'tela-perfil-dados').waitFor({ state: 'detached', timeout: 5_000 });
+    await conferirAbaPerfil(page);
     await esperarNome(page, NOME_NOVO);
     await auditar(page, 'tela-perfil');
     const conta = (await demo.state()).accounts.find((c) => c.email === EMAIL);

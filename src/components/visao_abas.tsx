@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { Responsivo } from '../utils/responsivo';
 
@@ -10,6 +10,8 @@ import { estiloRolagemPaginas, prenderBordasPaginas } from './rolagem_paginas';
 // Tab page view: the pages side by side, swiped or moved by the tab control.
 // Every page but the last lives on once built; the last one lives only while
 // it is selected or in view, and comes back with a fresh state each time.
+// While a page covers the shell the browser hides the pages and reads their
+// scroll position as 0; what they report then is not the user's doing.
 
 export interface VisaoAbasProps {
   controle: ControleAbas;
@@ -35,6 +37,8 @@ class _VisaoAbasState extends Estado<VisaoAbasProps> {
   _alvo: number | undefined;
   _timerAssentar: ReturnType<typeof setTimeout> | undefined;
   _soltarBordas: (() => void) | undefined;
+  /** The pages are laid out with no width: hidden under another page. */
+  _oculta = false;
 
   constructor(props: VisaoAbasProps) {
     super(props);
@@ -111,7 +115,33 @@ class _VisaoAbasState extends Estado<VisaoAbasProps> {
     return paginas;
   }
 
+  _aoMedir = (evento: LayoutChangeEvent): void => {
+    const oculta = evento.nativeEvent.layout.width <= 0;
+    if (oculta === this._oculta) return;
+    this._oculta = oculta;
+    if (oculta) return;
+    // Shown again: stand on the selected page, wherever the hidden view was left.
+    // The browser may keep the old offset and tell nothing, so the settle
+    // that closes this move is started here.
+    const { index } = this.props.controle;
+    this._paginaExibida = index;
+    this._alvo = index;
+    this._deslocamento = index * this._largura;
+    this._scroll.current?.scrollTo({ x: this._deslocamento, y: 0, animated: false });
+    if (this._atualizarUltima()) this.setState();
+    if (this._timerAssentar !== undefined) clearTimeout(this._timerAssentar);
+    this._timerAssentar = setTimeout(this._assentar, 120);
+  };
+
+  /** A scroll read from hidden pages, whose width and offset the browser reports as 0. */
+  _rolagemOculta(evento: NativeSyntheticEvent<NativeScrollEvent>): boolean {
+    // The browser binding reads the sizes when asked; some test events carry none.
+    const { layoutMeasurement } = evento.nativeEvent as Partial<NativeScrollEvent>;
+    return this._oculta || layoutMeasurement?.width === 0;
+  }
+
   _aoRolar = (evento: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    if (this._rolagemOculta(evento)) return;
     this._deslocamento = evento.nativeEvent.contentOffset.x;
     const emVista = this._paginasEmVista();
     let mudou = false;
@@ -129,6 +159,7 @@ class _VisaoAbasState extends Estado<VisaoAbasProps> {
   };
 
   _aoFimMomento = (evento: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    if (this._rolagemOculta(evento)) return;
     this._aoRolar(evento);
     if (this._timerAssentar !== undefined) clearTimeout(this._timerAssentar);
     this._assentar();
@@ -137,6 +168,7 @@ class _VisaoAbasState extends Estado<VisaoAbasProps> {
   /** Once the pages stand still on a page, that page becomes the selected tab. */
   _assentar = (): void => {
     this._timerAssentar = undefined;
+    if (this._oculta) return;
     const largura = this._largura;
     const pagina = Math.round(this._deslocamento / largura);
     if (Math.abs(this._deslocamento - pagina * largura) > 1) return;
@@ -163,6 +195,7 @@ class _VisaoAbasState extends Estado<VisaoAbasProps> {
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
+        onLayout={this._aoMedir}
         onScroll={this._aoRolar}
         onScrollBeginDrag={this._aoComecarArrasto}
         onMomentumScrollEnd={this._aoFimMomento}
