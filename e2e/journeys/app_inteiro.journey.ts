@@ -42,17 +42,11 @@ async function semIngles(t: JourneyContext, tela: string): Promise<void> {
 const abaSelecionada = async (page: Page, aba: number) =>
   (await page.locator(sel(`home-aba-${aba}`)).getAttribute('aria-selected')) === 'true';
 
-/**
- * Back on the home shell after a page over it: the tab it left from should
- * still be selected. The web build sometimes resets the pager to the first
- * tab; the journey says so and selects the tab again.
- */
+/** Back on the home shell after a page over it: the tab it left from is still selected. */
 async function voltarParaAba(t: JourneyContext, aba: number, depoisDe: string): Promise<void> {
   await t.page.waitForTimeout(500);
-  if (await abaSelecionada(t.page, aba)) return;
-  t.step(`after ${depoisDe} the shell came back on another tab (known pager reset on the web build): "${ABAS[aba]}" selected again`);
-  await t.page.locator(sel(`home-aba-${aba}`)).click();
-  await esperarAte(t.page, () => abaSelecionada(t.page, aba), `tab ${aba} selected`, 5_000);
+  const selecionada = await Promise.all(ABAS.map((_, i) => abaSelecionada(t.page, i)));
+  assert(selecionada[aba], `after ${depoisDe} the shell is on tab ${selecionada.indexOf(true)}, not on "${ABAS[aba]}"`);
 }
 
 async function abrirAba(t: JourneyContext, aba: number): Promise<void> {
