@@ -1,8 +1,7 @@
-import type { Page } from 'playwright-core';
-
 import path from 'node:path';
 
 import { ARTIFACTS_DIR, assert, type Journey, type JourneyContext } from '../harness';
+import { cartoesResultado as cartoes, esperarAte, rolarAteOFim } from '../passos';
 
 const sel = (testID: string) => `[data-testid="${testID}"]`;
 
@@ -15,28 +14,6 @@ async function esperarHome(t: JourneyContext): Promise<void> {
 
 async function requisicoes(t: JourneyContext, rota: string) {
   return (await t.demo.requests()).filter((r) => r.route.replace(/\/+$/, '') === rota);
-}
-
-/** Waits until `condicao` holds, checking every 100 ms. */
-async function esperarAte(page: Page, condicao: () => Promise<boolean>, oQue: string, ms = 10_000): Promise<void> {
-  const limite = Date.now() + ms;
-  while (!(await condicao())) {
-    if (Date.now() > limite) throw new Error(`timed out waiting for ${oQue}`);
-    await page.waitForTimeout(100);
-  }
-}
-
-const cartoes = (page: Page) => page.locator('[data-testid^="card-evento-"]:not([data-testid*="-dados-"]):not([data-testid*="-imagem-"]):not([data-testid*="-compartilhar-"])');
-
-/** Scrolls the search list to its end, as a finger would, a few times. */
-async function rolarAteOFim(page: Page): Promise<void> {
-  await page.locator(sel('pesquisa-lista')).evaluate(async (lista) => {
-    for (let i = 0; i < 4; i++) {
-      lista.scrollTop = lista.scrollHeight;
-      lista.dispatchEvent(new Event('scroll'));
-      await new Promise((r) => setTimeout(r, 150));
-    }
-  });
 }
 
 // Records, frame by frame, when the shell first shows and when the carousel

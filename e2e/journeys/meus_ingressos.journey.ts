@@ -1,6 +1,5 @@
-import type { Locator, Page } from 'playwright-core';
-
 import { assert, type Journey, type JourneyContext } from '../harness';
+import { lerQrCodeAmpliado as lerQrCodeDoEvento, primeiroVisivel } from '../passos';
 import { lerQrCode } from '../qr';
 
 const TEXTO_LOGIN = 'Para ter acesso aos seus ingressos é necessário fazer login.';
@@ -19,39 +18,6 @@ async function ingressosGuardados(t: JourneyContext): Promise<IngressoGuardado[]
   return (db.rows.ingressoParticipante ?? [])
     .filter((r) => r.idEvento === EVENTO)
     .map((r) => ({ localizador: String(r.localizador), qrcode: String(r.qrcode), nomeTitular: String(r.nomeTitular) }));
-}
-
-/** The first element of `locator` that is actually on screen (the carousel keeps its neighbours laid out beside it). */
-async function primeiroVisivel(page: Page, locator: Locator): Promise<Locator> {
-  const largura = page.viewportSize()!.width;
-  const limite = Date.now() + 10_000;
-  for (;;) {
-    const n = await locator.count();
-    for (let i = 0; i < n; i++) {
-      const caixa = await locator.nth(i).boundingBox();
-      if (caixa && caixa.x >= -1 && caixa.x + caixa.width <= largura + 1 && caixa.width > 0) return locator.nth(i);
-    }
-    if (Date.now() > limite) throw new Error(`nothing on screen matches ${locator.toString()}`);
-    await page.waitForTimeout(100);
-  }
-}
-
-/** Opens the event's tickets from its card, enlarges the code on screen and reads it from a screenshot. */
-async function lerQrCodeAmpliado(t: JourneyContext): Promise<{ lido: string; localizador: string }> {
-  const { page } = t;
-  await page.locator(`[data-testid="ver-ingressos-${EVENTO}"]`).click();
-  await page.locator('[data-testid="tela-ingresso"]').waitFor({ state: 'visible', timeout: 10_000 });
-  const card = await primeiroVisivel(page, page.locator('[data-testid="card-ingresso"]'));
-  const textoCard = await card.innerText();
-  await card.click();
-  const qr = await primeiroVisivel(page, page.locator('[data-testid="card-qrcode"]'));
-  // Let the 700 ms fade end before the picture is taken.
-  await page.waitForTimeout(1000);
-  const lido = lerQrCode(await qr.screenshot());
-  assert(lido !== null, 'no QR code could be read from the enlarged card');
-  const localizador = /LMV-[A-Z0-9]{4}-[A-Z0-9]{4}/.exec(textoCard)?.[0];
-  assert(localizador, `the ticket card shows no locator: ${JSON.stringify(textoCard)}`);
-  return { lido, localizador };
 }
 
 /** A one-finger drag from `de` to `para`, as a touch screen sends it. */
@@ -73,6 +39,8 @@ async function fecharIngressos(t: JourneyContext): Promise<void> {
   await t.page.locator('[data-testid="ingresso-fechar"]').click();
   await t.page.locator('[data-testid="tela-ingresso"]').waitFor({ state: 'detached', timeout: 10_000 });
 }
+
+const lerQrCodeAmpliado = (t: JourneyContext) => lerQrCodeDoEvento(t, EVENTO);
 
 /** Log in on the my-tickets tab, open an event's tickets, read the QR code; then read it again from the store with the API failing. */
 export const journey: Journey = {

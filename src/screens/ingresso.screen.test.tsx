@@ -11,6 +11,7 @@ import { IngressoParticipanteModel } from '../models/ingresso_participante.model
 import { setPlatform } from '../platform';
 import { createTestPlatform, type TestPlatform } from '../platform/fakes';
 import { AnalyticsProvider } from '../providers/analytics.provider';
+import { rotulosDasImagens } from '../testing/imagens';
 import { Frame, MaterialPageRoute, useNavegador } from '../utils/navegacao';
 import { Responsivo } from '../utils/responsivo';
 
@@ -204,5 +205,10 @@ describe('TelaIngresso', () => {
     expect(screen.getByText('Ingresso', todos)).toBeTruthy();
     expect(screen.queryByTestId('ingresso-carousel', todos)).toBeNull();
     expect(screen.queryByTestId('ingresso-indicadores', todos)).toBeNull();
+  });
+
+  it('gives the event picture behind the tickets an empty label: it is decorative', async () => {
+    await abrir();
+    expect(rotulosDasImagens()).toEqual(['']);
   });
 });

@@ -308,7 +308,8 @@ export class _TelaIngressoState extends Estado<TelaIngressoProps, IngressoCtx> {
             contentFit="cover"
             contentPosition="top left"
             style={[StyleSheet.absoluteFill, estilos.imagemFundo]}
-            accessible={false}
+            // Decorative: an empty label is an empty alt in the browser, so readers skip it.
+            accessibilityLabel=""
           />
         ) : null}
       </View>

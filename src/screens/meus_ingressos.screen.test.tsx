@@ -17,6 +17,7 @@ import { PreferencesProvider } from '../providers/preferences.provider';
 import { SessaoProvider } from '../providers/sessao.provider';
 import { encerrarTelas } from '../testing/ambiente_telas';
 import { DataHora } from '../utils/data_hora';
+import { rotulosDasImagens } from '../testing/imagens';
 import { Frame } from '../utils/navegacao';
 import { Responsivo } from '../utils/responsivo';
 import { StreamController } from '../utils/stream';
@@ -198,6 +199,8 @@ describe('TelaMeusIngressos', () => {
     expect(screen.getByText('Março/2027')).toBeOnTheScreen();
     expect(screen.getByText('Dezembro/2027')).toBeOnTheScreen();
     expect(screen.getByTestId('linha-tempo')).toBeOnTheScreen();
+    // A card is named by what it shows, so its visible texts are its name.
+    expect(screen.getByRole('button', { name: /^Sex, 05 de março - evento 7 Evento 7 5 ingressos$/ })).toBeOnTheScreen();
     expect(api.da('participante/eventos')[0]!.req.url).toContain('tamanhoPagina=1000');
 
     const guardados = await dados.obterEventos({ emailParticipante: ANA });
@@ -222,6 +225,19 @@ describe('TelaMeusIngressos', () => {
     expect(screen.queryByTestId('linha-tempo')).toBeNull();
     expect(screen.queryByText(MENSAGEM_NENHUM_EVENTO) !== null).toBe(esperado.vazio);
     expect(screen.queryByText(MENSAGEM_FALHA_EVENTOS) !== null).toBe(esperado.alerta);
+  });
+
+  it.each<[string, () => HttpResponse]>([
+    ['the timeline', () => json([evento(7, { quantidadeIngressos: 1 })])],
+    ['the empty state', vazio],
+  ])('gives every picture of %s an empty label: they are decorative', async (_caso, resposta) => {
+    logado(ANA);
+    api.roteiro = () => resposta();
+    await abrirAba();
+
+    const rotulos = rotulosDasImagens();
+    expect(rotulos.length).toBeGreaterThanOrEqual(2);
+    expect(rotulos).toEqual(rotulos.map(() => ''));
   });
 
   it('shows the stored events at once and keeps them, with an alert, when the fetch fails', async () => {

@@ -92,8 +92,8 @@ export function CardEventoIngresso({ evento, ultimo, largura, espaco, verIngress
       </View>
       <View style={[estilos.cardEvento, estilos.sombraCard]}>
         <Pressable
+          // Named by the texts it shows (date, event, count), as a reader and a voice command see them.
           accessibilityRole="button"
-          accessibilityLabel={`Ver ingressos de ${evento.nomeEvento ?? 'evento'}`}
           testID={`ver-ingressos-${evento.idEvento}`}
           onPress={() => verIngressos(evento)}
           android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
@@ -105,7 +105,7 @@ export function CardEventoIngresso({ evento, ultimo, largura, espaco, verIngress
                 contentFit="cover"
                 contentPosition="top center"
                 style={[StyleSheet.absoluteFill, !ativo && estilos.desbotada]}
-                accessible={false}
+                accessibilityLabel=""
                 testID="card-evento-imagem"
               />
             ) : null}
@@ -374,7 +374,8 @@ export class _TelaMeusIngressosState
           contentFit="contain"
           contentPosition="top center"
           style={{ width: largura, height: largura * PROPORCAO_FUNDO }}
-          accessible={false}
+          // Decorative: an empty label is an empty alt in the browser, so readers skip it.
+          accessibilityLabel=""
         />
       </View>
     );
@@ -399,7 +400,7 @@ export class _TelaMeusIngressosState
           source={imagemSemIngresso}
           contentFit="contain"
           style={{ height: util * 0.3, width: Responsivo.larguraTela, marginBottom: 30 }}
-          accessible={false}
+          accessibilityLabel=""
         />
         <Text
           style={[

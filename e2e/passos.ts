@@ -1,0 +1,66 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { assert, type JourneyContext } from './harness';
+import { lerQrCode } from './qr';
+
+// Steps more than one journey takes: waiting, scrolling the search list,
+// finding what the carousels really show, reading an enlarged QR code.
+
+/** Waits until `condicao` holds, checking every 100 ms. */
+export async function esperarAte(page: Page, condicao: () => Promise<boolean>, oQue: string, ms = 10_000): Promise<void> {
+  const limite = Date.now() + ms;
+  while (!(await condicao())) {
+    if (Date.now() > limite) throw new Error(`timed out waiting for ${oQue}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** The result cards of a list, without their inner parts that share the prefix. */
+export const cartoesResultado = (page: Page): Locator =>
+  page.locator(
+    '[data-testid^="card-evento-"]:not([data-testid*="-dados-"]):not([data-testid*="-imagem-"]):not([data-testid*="-compartilhar-"])',
+  );
+
+/** Scrolls the search list to its end, as a finger would, a few times. */
+export async function rolarAteOFim(page: Page): Promise<void> {
+  await page.locator('[data-testid="pesquisa-lista"]').evaluate(async (lista) => {
+    for (let i = 0; i < 4; i++) {
+      lista.scrollTop = lista.scrollHeight;
+      lista.dispatchEvent(new Event('scroll'));
+      await new Promise((r) => setTimeout(r, 150));
+    }
+  });
+}
+
+/** The first element of `locator` that is actually on screen (the carousel keeps its neighbours laid out beside it). */
+export async function primeiroVisivel(page: Page, locator: Locator): Promise<Locator> {
+  const largura = page.viewportSize()!.width;
+  const limite = Date.now() + 10_000;
+  for (;;) {
+    const n = await locator.count();
+    for (let i = 0; i < n; i++) {
+      const caixa = await locator.nth(i).boundingBox();
+      if (caixa && caixa.x >= -1 && caixa.x + caixa.width <= largura + 1 && caixa.width > 0) return locator.nth(i);
+    }
+    if (Date.now() > limite) throw new Error(`nothing on screen matches ${locator.toString()}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Opens an event's tickets from its card on the my-tickets tab, enlarges the code on screen and reads it from a screenshot. */
+export async function lerQrCodeAmpliado(t: JourneyContext, evento: number): Promise<{ lido: string; localizador: string }> {
+  const { page } = t;
+  await page.locator(`[data-testid="ver-ingressos-${evento}"]`).click();
+  await page.locator('[data-testid="tela-ingresso"]').waitFor({ state: 'visible', timeout: 10_000 });
+  const card = await primeiroVisivel(page, page.locator('[data-testid="card-ingresso"]'));
+  const textoCard = await card.innerText();
+  await card.click();
+  const qr = await primeiroVisivel(page, page.locator('[data-testid="card-qrcode"]'));
+  // Let the 700 ms fade end before the picture is taken.
+  await page.waitForTimeout(1000);
+  const lido = lerQrCode(await qr.screenshot());
+  assert(lido !== null, 'no QR code could be read from the enlarged card');
+  const localizador = /LMV-[A-Z0-9]{4}-[A-Z0-9]{4}/.exec(textoCard)?.[0];
+  assert(localizador, `the ticket card shows no locator: ${JSON.stringify(textoCard)}`);
+  return { lido, localizador };
+}
