@@ -5,8 +5,6 @@ import { auditarPagina, esperarTexto, porTestId } from '../pagina';
 
 const TEXTO_PAINEL = 'Para ter acesso às suas informações é necessário fazer login ou cadastrar-se.';
 const SENHA_DEMO = 'lumeva123';
-/** The kit's text field still gives password fields an invalid autocomplete token. */
-const FALHAS_CONHECIDAS = ['autocomplete-valid'];
 
 /** Opens the bare panel host and waits for the panel. */
 async function abrirPainel(t: JourneyContext): Promise<void> {
@@ -47,11 +45,11 @@ export const journeys: Journey[] = [
       await porTestId(page, 'home').waitFor({ state: 'visible', timeout: 15_000 });
       await porTestId(page, 'home-aba-3').click();
       await esperarTexto(page, TEXTO_PAINEL);
-      await auditarPagina(page, 'tela-perfil', FALHAS_CONHECIDAS);
+      await auditarPagina(page, 'tela-perfil');
 
       t.step('log in by e-mail: the page closes and the panel gives way to the profile');
       await abrirLoginEmail(page);
-      await auditarPagina(page, 'tela-login-email', FALHAS_CONHECIDAS);
+      await auditarPagina(page, 'tela-login-email');
       await porTestId(page, 'login-email-campo-email').fill('ana.souza@example.com');
       await porTestId(page, 'login-email-campo-senha').fill(SENHA_DEMO);
       await porTestId(page, 'login-email-entrar').click();
@@ -120,13 +118,13 @@ export const journeys: Journey[] = [
       await abrirPainel(t);
       await page.getByText('Cadastre-se', { exact: true }).click();
       await porTestId(page, 'tela-cadastro-usuario').waitFor({ state: 'visible', timeout: 10_000 });
-      await auditarPagina(page, 'tela-cadastro-usuario', FALHAS_CONHECIDAS);
+      await auditarPagina(page, 'tela-cadastro-usuario');
 
       t.step('the terms of use open over it and come back');
       await page.getByText('Termos de uso', { exact: true }).first().click();
       await porTestId(page, 'tela-termos').waitFor({ state: 'visible', timeout: 10_000 });
       await esperarTexto(page, 'Termos de uso do Lumeva');
-      await auditarPagina(page, 'tela-termos', FALHAS_CONHECIDAS);
+      await auditarPagina(page, 'tela-termos');
       await porTestId(page, 'termos-voltar').click();
       await esperarSumir(page, 'tela-termos');
 
@@ -170,7 +168,7 @@ export const journeys: Journey[] = [
       await abrirLoginEmail(page);
       await page.getByText('Esqueci minha senha', { exact: true }).click();
       await porTestId(page, 'tela-recuperacao-senha').waitFor({ state: 'visible', timeout: 10_000 });
-      await auditarPagina(page, 'tela-recuperacao-senha', FALHAS_CONHECIDAS);
+      await auditarPagina(page, 'tela-recuperacao-senha');
 
       t.step('an address is sent and the field empties; the page stays');
       const campo = porTestId(page, 'recuperacao-campo-email');

@@ -36,12 +36,6 @@ async function entrar(t: JourneyContext, senha: string): Promise<void> {
   await porTestId(page, 'login-email-entrar').click();
 }
 
-/**
- * What the shared kit still does wrong on the account forms: the text field gives a password
- * field autocomplete "password", which is not a valid token.
- */
-const FALHAS_CONHECIDAS_FORMULARIO = ['autocomplete-valid'];
-
 const nomeNoPerfil = (page: Page) => porTestId(page, 'perfil-nome').innerText();
 
 async function esperarNome(page: Page, nome: string): Promise<void> {
@@ -73,7 +67,7 @@ export const journey: Journey = {
     t.step('change the password');
     await page.getByText('Alterar senha', { exact: true }).click();
     await porTestId(page, 'tela-alterar-senha').waitFor({ state: 'visible' });
-    await auditarPagina(page, 'tela-alterar-senha', FALHAS_CONHECIDAS_FORMULARIO);
+    await auditarPagina(page, 'tela-alterar-senha');
     await porTestId(page, 'alterar-senha-atual').fill(SENHA);
     await porTestId(page, 'alterar-senha-nova').fill(SENHA);
     await porTestId(page, 'alterar-senha-confirmacao').fill(SENHA);
@@ -104,7 +98,7 @@ export const journey: Journey = {
     t.step('edit the profile data');
     await page.getByText('Editar dados', { exact: true }).click();
     await porTestId(page, 'tela-perfil-dados').waitFor({ state: 'visible' });
-    await auditarPagina(page, 'tela-perfil-dados', FALHAS_CONHECIDAS_FORMULARIO);
+    await auditarPagina(page, 'tela-perfil-dados');
     assert((await porTestId(page, 'perfil-dados-email').inputValue()) === EMAIL, 'the form does not show the e-mail');
     await porTestId(page, 'perfil-dados-nome').fill(NOME_NOVO);
     await porTestId(page, 'perfil-dados-telefone').fill('');
