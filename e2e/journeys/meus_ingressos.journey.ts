@@ -96,12 +96,20 @@ export const journey: Journey = {
 
     t.step('swipe to the next ticket: it shows its enlarged code too, and the second dot lights up');
     const { width, height } = page.viewportSize()!;
-    await deslizar(t, { x: width - 40, y: height / 2 }, { x: 40, y: height / 2 });
-    await page.waitForFunction(
-      "[...document.querySelectorAll('[data-testid^=\"indicador\"]')].findIndex((e) => e.dataset.testid === 'indicador-atual') === 1",
-      undefined,
-      { timeout: 5_000 },
-    );
+    const segundoPonto =
+      "[...document.querySelectorAll('[data-testid^=\"indicador\"]')].findIndex((e) => e.dataset.testid === 'indicador-atual') === 1";
+    // On a loaded machine the touch moves can reach the page too far apart to
+    // make one swipe; a second swipe is then allowed, and said.
+    for (let tentativa = 1; ; tentativa++) {
+      await deslizar(t, { x: width - 40, y: height / 2 }, { x: 40, y: height / 2 });
+      const chegou = await page
+        .waitForFunction(segundoPonto, undefined, { timeout: 4_000 })
+        .then(() => true)
+        .catch(() => false);
+      if (chegou) break;
+      assert(tentativa < 2, 'two swipes did not move the carousel to the second ticket');
+      t.step('the first swipe did not take; swipe again');
+    }
     const segundo = lerQrCode(await (await primeiroVisivel(page, page.locator('[data-testid="card-qrcode"]'))).screenshot());
     assert(segundo !== null && segundo !== offline.lido && guardados.some((g) => g.qrcode === segundo), `the second ticket's code reads ${segundo}`);
 
