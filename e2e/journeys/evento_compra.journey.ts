@@ -95,6 +95,8 @@ export const journey: Journey = {
     await quadro.locator('[data-testid="widget-mais-0"]').click();
     const total = await quadro.locator('[data-testid="widget-total"]').innerText();
     assert(total !== 'Total: R$ 0,00', `the sale did not take the tickets: ${total}`);
+    // The details page leaves the display once the slide to the sale has ended.
+    await page.locator('[data-testid="tela-evento-paginas-0"]').waitFor({ state: 'hidden', timeout: 5_000 });
     await auditar(t, 'compra de ingressos');
     const foto = path.join(ARTIFACTS_DIR, 'evento-e-compra-venda.png');
     await page.screenshot({ path: foto });
