@@ -131,8 +131,16 @@ export const journey: Journey = {
     await page.locator(sel('pesquisa-campo')).fill('centro');
     await page.locator(sel('pesquisa-campo')).press('Enter');
     await esperarAte(page, async () => (await cartoesResultado(page).count()) === 10, 'the first page of "centro"');
-    await rolarAteOFim(page);
-    await esperarAte(page, async () => (await cartoesResultado(page).count()) === 13, 'the second page of "centro"');
+    // The chip's own unfiltered search also brings 10 cards; scrolling again on
+    // each check reaches the end of whichever list stands when "centro" answers.
+    await esperarAte(
+      page,
+      async () => {
+        await rolarAteOFim(page);
+        return (await cartoesResultado(page).count()) === 13;
+      },
+      'the second page of "centro"',
+    );
     await page.locator(sel('pesquisa-lista')).evaluate((lista) => (lista.scrollTop = 0));
     await page.waitForTimeout(300);
     await conferirTela(t, 'resultados da pesquisa');
