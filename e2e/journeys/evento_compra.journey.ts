@@ -91,12 +91,18 @@ export const journey: Journey = {
       '(() => { try { return String(parent.document.title); } catch (e) { return "bloqueado"; } })()',
     );
     assert(acessoAoApp === 'bloqueado', `the purchase page reached the app's page: ${acessoAoApp}`);
-    await quadro.locator('[data-testid="widget-mais-0"]').click();
-    await quadro.locator('[data-testid="widget-mais-0"]').click();
-    const total = await quadro.locator('[data-testid="widget-total"]').innerText();
-    assert(total !== 'Total: R$ 0,00', `the sale did not take the tickets: ${total}`);
     // The details page leaves the display once the slide to the sale has ended.
     await page.locator('[data-testid="tela-evento-paginas-0"]').waitFor({ state: 'hidden', timeout: 5_000 });
+    await quadro.locator('[data-testid="widget-mais-0"]').click();
+    await quadro.locator('[data-testid="widget-mais-0"]').click();
+    const totalDaVenda = quadro.locator('[data-testid="widget-total"]');
+    const limite = Date.now() + 5_000;
+    let total = await totalDaVenda.innerText();
+    while (total === 'Total: R$ 0,00' && Date.now() < limite) {
+      await page.waitForTimeout(100);
+      total = await totalDaVenda.innerText();
+    }
+    assert(total !== 'Total: R$ 0,00', `the sale did not take the tickets: ${total}`);
     await auditar(t, 'compra de ingressos');
     const foto = path.join(ARTIFACTS_DIR, 'evento-e-compra-venda.png');
     await page.screenshot({ path: foto });
