@@ -45,7 +45,6 @@ async function medir(largura: number) {
 /** A scroll as the browser reports it: offset and the width it measures at that moment. */
 async function rolar(x: number, largura: number) {
   const evento = { nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width: largura, height: largura ? 600 : 0 } } };
-  await fireEvent(paginas(), 'touchStart', {});
   await fireEvent.scroll(paginas(), evento);
   await fireEvent(paginas(), 'momentumScrollEnd', evento);
   await act(async () => {
@@ -74,20 +73,6 @@ describe('VisaoAbas', () => {
     await rolar(0, 0);
     expect(controle.index).toBe(3);
     expect(screen.getByText('Perfil')).toBeOnTheScreen();
-  });
-
-  it('a scroll that no finger made (the browser moving a revealed view) goes back to the selected page', async () => {
-    await montar(3);
-    await medir(LARGURA);
-    (ScrollView.prototype.scrollTo as unknown as jest.Mock).mockClear();
-    const evento = { nativeEvent: { contentOffset: { x: 0, y: 0 }, layoutMeasurement: { width: LARGURA, height: 600 } } };
-    await fireEvent.scroll(paginas(), evento);
-    await act(async () => {
-      jest.advanceTimersByTime(500);
-    });
-    expect(controle.index).toBe(3);
-    expect(screen.getByText('Perfil')).toBeOnTheScreen();
-    expect(rolagens()).toEqual([{ x: 3 * LARGURA, y: 0, animated: false }]);
   });
 
   it('shown again, stands on the selected page at once and keeps that tab', async () => {

@@ -39,8 +39,6 @@ class _VisaoAbasState extends Estado<VisaoAbasProps> {
   _soltarBordas: (() => void) | undefined;
   /** The pages are laid out with no width: hidden under another page. */
   _oculta = false;
-  /** A finger (or a wheel) has moved the pages since they last settled. */
-  _gestoUsuario = false;
 
   constructor(props: VisaoAbasProps) {
     super(props);
@@ -157,14 +155,7 @@ class _VisaoAbasState extends Estado<VisaoAbasProps> {
   };
 
   _aoComecarArrasto = (): void => {
-    this._gestoUsuario = true;
     this._alvo = undefined;
-  };
-
-  // Only the user's own gestures may move the selection; the browser also
-  // scrolls the pages by itself (restoring or resetting a hidden view).
-  _aoTocar = (): void => {
-    this._gestoUsuario = true;
   };
 
   _aoFimMomento = (evento: NativeSyntheticEvent<NativeScrollEvent>): void => {
@@ -181,22 +172,12 @@ class _VisaoAbasState extends Estado<VisaoAbasProps> {
     const largura = this._largura;
     const pagina = Math.round(this._deslocamento / largura);
     if (Math.abs(this._deslocamento - pagina * largura) > 1) return;
-    const gesto = this._gestoUsuario;
-    this._gestoUsuario = false;
     if (this._alvo !== undefined) {
       const chegou = pagina === this._alvo;
       this._alvo = undefined;
       if (chegou) return;
     }
     if (this.props.controle.indexIsChanging) return;
-    if (pagina === this._paginaExibida) return;
-    if (!gesto) {
-      // Moved by no one: back to the selected page.
-      this._alvo = this._paginaExibida;
-      this._deslocamento = this._paginaExibida * largura;
-      this._scroll.current?.scrollTo({ x: this._deslocamento, y: 0, animated: false });
-      return;
-    }
     this._paginaExibida = pagina;
     this.props.controle.index = pagina;
   };
@@ -217,10 +198,6 @@ class _VisaoAbasState extends Estado<VisaoAbasProps> {
         onLayout={this._aoMedir}
         onScroll={this._aoRolar}
         onScrollBeginDrag={this._aoComecarArrasto}
-        onMomentumScrollBegin={this._aoTocar}
-        onTouchStart={this._aoTocar}
-        // The web build's scroll view also takes a wheel handler (trackpads).
-        {...({ onWheel: this._aoTocar } as object)}
         onMomentumScrollEnd={this._aoFimMomento}
         style={[estilos.paginas, estiloRolagemPaginas]}
       >

@@ -153,7 +153,6 @@ async function tocar(aba: number) {
 async function deslizarPara(pagina: number) {
   const evento = { nativeEvent: { contentOffset: { x: pagina * LARGURA, y: 0 } } };
   const paginas = screen.getByTestId('home-paginas');
-  await fireEvent(paginas, 'touchStart', {});
   await fireEvent.scroll(paginas, evento);
   await fireEvent(paginas, 'momentumScrollEnd', evento);
   await esperar(0);
