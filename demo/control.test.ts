@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import { describe, it } from 'node:test';
 
-import { routeMatches } from './control';
+import { hostLoopback, routeMatches } from './control';
 import { appHeaders, startTestServer, usarServidorDeTeste } from './testing';
 
 const c = usarServidorDeTeste();
@@ -114,7 +115,7 @@ describe('control endpoint', () => {
     assert.deepEqual(log[0]!.headers, {
       accept: 'application/json, text/plain, */*',
       contentType: 'application/json;charset=utf-8',
-      token: 'tok',
+      token: '***',
     });
     assert.deepEqual([log[1]!.method, log[1]!.route, log[1]!.body, log[1]!.status], [
       'POST',
@@ -133,6 +134,58 @@ describe('control endpoint', () => {
     await assert.rejects(c.login('gil@example.com', 'segredo1'));
     assert.equal((await c.get('usuario', token)).status, 401);
   });
+
+  it('blanks passwords and session tokens, and keeps the rest', async () => {
+    await c.post('login/senha', { email: 'ana.souza@example.com', senha: 'lumeva123', tipoConta: 5, infoAparelho: {} });
+    const token = await c.login();
+    await c.post('usuario/alterarsenha', { email: 'ana.souza@example.com', senhaAtual: 'lumeva123', novaSenha: 'nova1234' }, token);
+    await c.post('usuario/criarconta', { nome: 'Gil', email: 'gil@example.com', senha: 'segredo1' });
+    const texto = JSON.stringify((await c.control('GET', '/requests')).json);
+    for (const segredo of ['lumeva123', 'nova1234', 'segredo1', token]) assert.ok(!texto.includes(segredo), segredo);
+    const log = (await c.control('GET', '/requests')).json as { route: string; headers: { token: string }; body: Record<string, unknown> }[];
+    assert.deepEqual(
+      log.map((r) => [r.route, r.headers.token, r.body]),
+      [
+        ['login/senha', '', { email: 'ana.souza@example.com', senha: '***', tipoConta: 5, infoAparelho: {} }],
+        ['login/senha', '', { email: 'ana.souza@example.com', senha: '***', tipoConta: 5, infoAparelho: {} }],
+        ['usuario/alterarsenha', '***', { email: 'ana.souza@example.com', senhaAtual: '***', novaSenha: '***' }],
+        ['usuario/criarconta', '', { nome: 'Gil', email: 'gil@example.com', senha: '***' }],
+      ],
+    );
+  });
+
+  const hosts: [string, boolean][] = [
+    ['127.0.0.1:8080', true],
+    ['localhost', true],
+    ['LOCALHOST:3000', true],
+    ['[::1]:8080', true],
+    ['[::1]', true],
+    ['rebind.example.com:8080', false],
+    ['127.0.0.1.nip.io', false],
+    ['localhost.example.com', false],
+    ['192.168.0.10:8080', false],
+    ['', false],
+  ];
+  for (const [host, aceito] of hosts) {
+    it(`${aceito ? 'accepts' : 'refuses'} a control call for the Host ${JSON.stringify(host)}`, async () => {
+      assert.equal(hostLoopback(host), aceito);
+      if (host === '') return;
+      // fetch() will not send another Host, so this goes through node:http; Origin equals Host, as after a DNS rebinding.
+      const status = await new Promise<number>((resolve, reject) => {
+        const req = http.request(
+          `${c.server.url}/__demo/control/requests`,
+          { method: 'GET', headers: { Host: host, Origin: `http://${host}` } },
+          (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      });
+      assert.equal(status, aceito ? 200 : 403);
+    });
+  }
 
   it('refuses calls made from another origin', async () => {
     const r = await fetch(`${c.server.url}/__demo/control/reset`, {

@@ -1,6 +1,6 @@
 // What tests can tell the demo server to do to a route: answer late, fail,
 // answer without a body, or drop the connection. Tests also read back the
-// requests the app sent.
+// requests the app sent, with passwords and session tokens blanked.
 
 export interface RouteRule {
   /**
@@ -49,6 +49,38 @@ export interface LoggedRequest {
 }
 
 const LOG_LIMIT = 1000;
+
+/** Body fields that carry a password; the log keeps only that they were sent. */
+const CAMPOS_SECRETOS = new Set(['senha', 'senhaAtual', 'novaSenha']);
+/** What a password or a session token reads as in the log. */
+export const OCULTO = '***';
+
+function ocultar(v: string | null): string | null {
+  return v === null || v === '' ? v : OCULTO;
+}
+
+/** The body with every password field blanked, at any depth. */
+function semSenhas(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(semSenhas);
+  if (isRecord(v)) {
+    return Object.fromEntries(
+      Object.entries(v).map(([k, x]) => [k, CAMPOS_SECRETOS.has(k) && typeof x === 'string' ? ocultar(x) : semSenhas(x)]),
+    );
+  }
+  return v;
+}
+
+/**
+ * Whether a Host header names this machine's loopback (any port). The control
+ * endpoint answers only such requests, so a page on a name that resolves to
+ * 127.0.0.1 (DNS rebinding) cannot drive it even from its own origin.
+ */
+export function hostLoopback(host: string | undefined): boolean {
+  if (!host) return false;
+  const m = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::\d{1,5})?$/i.exec(host.trim());
+  if (!m) return false;
+  return ['127.0.0.1', 'localhost', '[::1]'].includes(m[1]!.toLowerCase());
+}
 
 export class RuleError extends Error {}
 
@@ -160,8 +192,10 @@ export class Control {
     return undefined;
   }
 
+  /** Keeps the request with its passwords and session token blanked: tests read the log over HTTP. */
   record(entry: Omit<LoggedRequest, 'seq'>): void {
-    this.log.push({ ...entry, seq: this.nextSeq++ });
+    const headers = { ...entry.headers, token: ocultar(entry.headers.token) };
+    this.log.push({ ...entry, headers, body: semSenhas(entry.body), seq: this.nextSeq++ });
     if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
   }
 

@@ -2,7 +2,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { DemoApi, encodeJson } from './api';
-import { Control, RuleError, parseRule, type ActiveRule } from './control';
+import { Control, RuleError, hostLoopback, parseRule, type ActiveRule } from './control';
 import { eventoPorId } from './data';
 import { ROTA_GRAPH_ME, respostaGraphMe } from './graph';
 import { imagemPng } from './images';
@@ -143,7 +143,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const origin = req.headers.origin;
-    if (origin && origin !== originOf(req)) {
+    if (!hostLoopback(req.headers.host) || (origin && origin !== originOf(req))) {
       send(res, 403, JSON_TYPE, encodeJson({ error: 'the control endpoint is for tests on this machine' }));
       return;
     }
