@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { EVENTOS_ATIVOS } from './data';
+import { PERFIL_FACEBOOK_DEMO, PERFIL_FACEBOOK_NOVO } from './graph';
 import { appHeaders, usarServidorDeTeste } from './testing';
 
 const c = usarServidorDeTeste();
@@ -168,6 +169,67 @@ describe('accounts', () => {
     assert.equal((segunda.json as Record<string, unknown>).nome, 'Eva');
     const semToken = await c.post('login/conta', { conta: { ...conta, email: 'f@example.com', tipoConta: 2 } });
     assert.deepEqual([semToken.status, semToken.json], [400, 'Token do Facebook ausente.']);
+  });
+
+  const TOKEN_CARLA = 'EAALumevaDemoCarla0001';
+  const TOKEN_TIAGO = 'EAALumevaDemoTiago0002';
+  const facebook = (p: { id: string; email: string; name: string }, token: string | null) => ({
+    conta: { email: p.email, nome: p.name, tipoConta: 2, token, foto: null, id: p.id, infoAparelho: {} },
+  });
+  const google = (email: string) => ({
+    conta: { email, nome: 'Quem For', tipoConta: 3, token: null, foto: null, id: 'g-9', infoAparelho: {} },
+  });
+
+  it('opens the sample Facebook account, and signs up a new one, with tokens the Graph issued', async () => {
+    const carla = await c.post('login/conta', facebook(PERFIL_FACEBOOK_DEMO, TOKEN_CARLA));
+    assert.equal(carla.status, 200);
+    assert.equal((carla.json as { email: string }).email, 'carla.mendes@example.com');
+    const eventos = await c.get('participante/eventos/?numeroPagina=1&tamanhoPagina=10', (carla.json as { token: string }).token);
+    assert.ok((eventos.json as unknown[]).length >= 2, 'the sample Facebook account holds tickets');
+    const tiago = await c.post('login/conta', facebook(PERFIL_FACEBOOK_NOVO, TOKEN_TIAGO));
+    assert.deepEqual([tiago.status, (tiago.json as { tipoConta: number }).tipoConta], [200, 2]);
+  });
+
+  const RECUSA_FACEBOOK = 'Não foi possível confirmar o seu login com o Facebook. Tente novamente.';
+  const recusas: [string, ReturnType<typeof facebook>][] = [
+    ['a token the Graph never issued', facebook(PERFIL_FACEBOOK_DEMO, 'EAAforjado')],
+    ['another user\'s token', facebook(PERFIL_FACEBOOK_DEMO, TOKEN_TIAGO)],
+    ['an e-mail the token\'s user does not have', facebook({ ...PERFIL_FACEBOOK_DEMO, email: 'ana.souza@example.com' }, TOKEN_CARLA)],
+    ['an id the token\'s user does not have', facebook({ ...PERFIL_FACEBOOK_DEMO, id: '999' }, TOKEN_CARLA)],
+  ];
+  for (const [nome, corpo] of recusas) {
+    it(`refuses a Facebook login with ${nome}`, async () => {
+      const r = await c.post('login/conta', corpo);
+      assert.deepEqual([r.status, r.json], [400, RECUSA_FACEBOOK]);
+    });
+  }
+
+  const tomadas: [string, unknown, string][] = [
+    ['Google, of an e-mail account', google('ana.souza@example.com'), 'e-mail e senha'],
+    ['Google, of a Facebook account', google('carla.mendes@example.com'), 'o Facebook'],
+  ];
+  for (const [nome, corpo, forma] of tomadas) {
+    it(`does not let a social login take over an account of another kind: ${nome}`, async () => {
+      const antes = (await c.control('GET', '/state')).json;
+      const r = await c.post('login/conta', corpo);
+      assert.equal(r.status, 400);
+      assert.match(String(r.json), new RegExp(forma));
+      assert.ok(!('token' in Object(r.json)), 'a session was opened');
+      assert.deepEqual((await c.control('GET', '/state')).json, antes);
+    });
+  }
+
+  it('does not let a Facebook login take over an e-mail account of the same address', async () => {
+    await c.post('usuario/criarconta', { nome: 'Tiago', email: PERFIL_FACEBOOK_NOVO.email, senha: 'segredo1' });
+    const r = await c.post('login/conta', facebook(PERFIL_FACEBOOK_NOVO, TOKEN_TIAGO));
+    assert.deepEqual([r.status, r.json], [400, 'Este e-mail já está cadastrado para entrar com e-mail e senha.']);
+  });
+
+  it('refuses Ana\'s e-mail through Google: no session, and her tickets stay hers', async () => {
+    const r = await c.post('login/conta', google('ANA.SOUZA@example.com'));
+    assert.deepEqual([r.status, r.json], [400, 'Este e-mail já está cadastrado para entrar com e-mail e senha.']);
+    const conta = (await c.control('GET', '/state')).json as { accounts: { email: string; tipoConta: number }[] };
+    assert.equal(conta.accounts.find((a) => a.email === 'ana.souza@example.com')?.tipoConta, 1);
   });
 });
 

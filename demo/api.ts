@@ -13,6 +13,7 @@ import {
   pedidosDe,
   type SampleEvent,
 } from './data';
+import { perfilDoToken } from './graph';
 import type { Account, Store } from './store';
 
 export const ACCEPT_ESPERADO = 'application/json, text/plain, */*';
@@ -84,6 +85,12 @@ export function conferirCabecalhos(headers: IncomingHttpHeaders): string | null 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
+
+const FORMA_DE_ENTRAR: Readonly<Record<number, string>> = {
+  [TIPO_CONTA_EMAIL]: 'e-mail e senha',
+  [TIPO_CONTA_FACEBOOK]: 'o Facebook',
+  [TIPO_CONTA_GOOGLE]: 'o Google',
+};
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -237,12 +244,25 @@ export class DemoApi {
     if (c.tipoConta !== TIPO_CONTA_FACEBOOK && c.tipoConta !== TIPO_CONTA_GOOGLE) {
       throw falha(400, 'Tipo de conta inválido.');
     }
-    if (c.tipoConta === TIPO_CONTA_FACEBOOK && !texto(c.token)) throw falha(400, 'Token do Facebook ausente.');
+    if (c.tipoConta === TIPO_CONTA_FACEBOOK) {
+      const token = texto(c.token);
+      if (!token) throw falha(400, 'Token do Facebook ausente.');
+      // As a real server does: ask the Graph whose token this is, and take the e-mail only from there.
+      const perfil = perfilDoToken(token);
+      if (!perfil || perfil.email.toLowerCase() !== email.toLowerCase() || texto(c.id) !== perfil.id) {
+        throw falha(400, 'Não foi possível confirmar o seu login com o Facebook. Tente novamente.');
+      }
+    }
     if (c.infoAparelho !== undefined && c.infoAparelho !== null && !isRecord(c.infoAparelho)) {
       throw falha(400, 'Informações do aparelho inválidas.');
     }
+    const existente = this.store.conta(email);
+    // An e-mail that already belongs to another kind of account is not taken over.
+    if (existente && existente.tipoConta !== c.tipoConta) {
+      throw falha(400, `Este e-mail já está cadastrado para entrar com ${FORMA_DE_ENTRAR[existente.tipoConta] ?? 'outro tipo de conta'}.`);
+    }
     const conta =
-      this.store.conta(email) ??
+      existente ??
       this.store.criarConta(
         {
           tipoConta: c.tipoConta,

@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import { UsuarioModel } from '../src/models/usuario.model';
 import { setPlatform } from '../src/platform';
 import { createTestPlatform } from '../src/platform/fakes';
+import { CONTA_GOOGLE_DEMO, LOGIN_FACEBOOK_DEMO } from '../src/platform/social.fake';
 import { AnalyticsProvider } from '../src/providers/analytics.provider';
 import { MENSAGEM_SESSAO_FINALIZADA } from '../src/providers/api.provider';
 import { DatabaseProvider } from '../src/providers/database.provider';
@@ -80,23 +81,61 @@ describe('app contract: account operations', () => {
     assert.equal(mensagemDaFalha(erro, 'x'), 'E-mail ou senha incorretos.');
   });
 
-  for (const [nome, tipoConta, token] of [
-    ['Facebook', ETipoLogin.FACEBOOK, 'fb-token'],
-    ['Google', ETipoLogin.GOOGLE, undefined],
-  ] as const) {
-    it(`logs in with ${nome}`, async () => {
-      const usuario = await new UsuarioService().loginConta({
-        email: `nova.${tipoConta}@example.com`,
-        nome: 'Conta Nova',
-        tipoConta,
-        token,
-        foto: null,
-        id: `id-${tipoConta}`,
-      });
-      assert.equal(usuario?.tipoConta, tipoConta);
-      assert.equal(SessaoProvider.estaLogado, true);
+  it('logs in with the web build\'s default Facebook answer, through the Graph stand-in', async () => {
+    assert.equal(LOGIN_FACEBOOK_DEMO.kind, 'success');
+    const token = LOGIN_FACEBOOK_DEMO.kind === 'success' ? LOGIN_FACEBOOK_DEMO.accessToken : '';
+    // The app's Graph request, as its sign-in provider sends it (that module needs React Native).
+    const graph = await fetch(`${c.server.url}/graph/v2.12/me?fields=name,email,picture.type(large)&access_token=${token}`);
+    assert.equal(graph.status, 200);
+    const perfil = (await graph.json()) as { id: string; name: string; email: string };
+    const usuario = await new UsuarioService().loginConta({
+      email: perfil.email,
+      nome: perfil.name,
+      tipoConta: ETipoLogin.FACEBOOK,
+      token,
+      foto: null,
+      id: perfil.id,
     });
-  }
+    assert.equal(usuario?.email, 'carla.mendes@example.com');
+    assert.equal(usuario?.tipoConta, ETipoLogin.FACEBOOK);
+    assert.ok((await new ParticipanteService().obterEventos())!.length >= 2, 'her tickets');
+  });
+
+  it('logs in with the web build\'s default Google account, which holds tickets', async () => {
+    const g = CONTA_GOOGLE_DEMO;
+    const usuario = await new UsuarioService().loginConta({
+      email: g.email,
+      nome: g.displayName,
+      tipoConta: ETipoLogin.GOOGLE,
+      token: g.idToken,
+      foto: g.photoUrl,
+      id: g.id,
+    });
+    assert.equal(usuario?.email, 'davi.ribeiro@example.com');
+    assert.equal(usuario?.tipoConta, ETipoLogin.GOOGLE);
+    assert.equal(SessaoProvider.estaLogado, true);
+    assert.ok((await new ParticipanteService().obterEventos())!.length >= 2, 'his tickets');
+  });
+
+  it('signs a new Google account up', async () => {
+    const usuario = await new UsuarioService().loginConta({
+      email: 'nova.3@example.com',
+      nome: 'Conta Nova',
+      tipoConta: ETipoLogin.GOOGLE,
+      foto: null,
+      id: 'id-3',
+    });
+    assert.equal(usuario?.tipoConta, ETipoLogin.GOOGLE);
+  });
+
+  it('refuses a Google login with an e-mail account\'s address, with the demo text', async () => {
+    const erro = await falhaDe(
+      new UsuarioService().loginConta({ email: ANA, nome: 'Ana', tipoConta: ETipoLogin.GOOGLE, foto: null, id: 'g-ana' }),
+    );
+    assert.equal(mensagemDaFalha(erro, 'x'), 'Este e-mail já está cadastrado para entrar com e-mail e senha.');
+    assert.notEqual(SessaoProvider.estaLogado, true);
+    assert.equal(SessaoProvider.usuario, null);
+  });
 
   it('signs up, then refuses the same e-mail again', async () => {
     const servico = new UsuarioService();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { PERFIL_FACEBOOK_DEMO } from './graph';
+import { PERFIL_FACEBOOK_DEMO, TOKENS_FACEBOOK } from './graph';
 import { usarServidorDeTeste } from './testing';
 
 const c = usarServidorDeTeste();
@@ -14,8 +14,8 @@ async function me(query: string) {
 }
 
 describe('Graph "me"', () => {
-  it('gives the sample profile with a picture on this server for any token', async () => {
-    const r = await me(`${CAMPOS}&access_token=EAAB%2Bdemo`);
+  it('gives the sample profile with a picture on this server for the token issued to her', async () => {
+    const r = await me(`${CAMPOS}&access_token=EAALumevaDemoCarla0001`);
     assert.equal(r.status, 200);
     assert.equal(r.type, 'application/json; charset=utf-8');
     assert.deepEqual(r.json, {
@@ -28,10 +28,23 @@ describe('Graph "me"', () => {
     assert.equal(foto.status, 200);
   });
 
-  it('refuses a request without a token with an OAuth error', async () => {
-    const r = await me(CAMPOS);
-    assert.equal(r.status, 400);
-    assert.equal((r.json.error as { type: string }).type, 'OAuthException');
+  for (const [nome, query, codigo] of [
+    ['without a token', CAMPOS, 2500],
+    ['with a token it never issued', `${CAMPOS}&access_token=EAAB%2Bdemo`, 190],
+  ] as const) {
+    it(`refuses a request ${nome} with an OAuth error`, async () => {
+      const r = await me(query);
+      assert.equal(r.status, 400);
+      assert.deepEqual([(r.json.error as { type: string }).type, (r.json.error as { code: number }).code], ['OAuthException', codigo]);
+    });
+  }
+
+  it('gives each issued token its own user, with a picture this server has', async () => {
+    for (const [token, perfil] of TOKENS_FACEBOOK) {
+      const r = await me(`${CAMPOS}&access_token=${token}`);
+      assert.deepEqual([r.json.id, r.json.email], [perfil.id, perfil.email]);
+      assert.equal((await fetch(`${c.server.url}${perfil.fotoCaminho}`)).status, 200);
+    }
   });
 
   it('lets a control rule answer instead', async () => {

@@ -146,7 +146,7 @@ export function svgDaImagem(caminho: string): string | undefined {
       linhas: 2,
     });
   }
-  const iniciais = ['AS', 'BL', 'LV'][id - 1];
+  const iniciais = ['AS', 'BL', 'CM', 'DR', 'TN'][id - 1];
   if (!iniciais) return undefined;
   return svgAvatar(iniciais, categoriaDe(id).cores);
 }

@@ -36,7 +36,7 @@ export interface SampleTicket {
   nomeTitular: string;
 }
 
-/** The password of both sample e-mail accounts. */
+/** The password of both sample e-mail accounts; the social ones have none. */
 export const SENHA_DEMO = 'lumeva123';
 
 export const CONTAS: readonly SampleAccount[] = [
@@ -56,6 +56,28 @@ export const CONTAS: readonly SampleAccount[] = [
     senha: SENHA_DEMO,
     nome: 'Bruno Lima',
     foto: null,
+    cpf: null,
+    ddd: null,
+    telefone: null,
+  },
+  {
+    // The web build's Facebook button opens her through the demo's Graph stand-in.
+    tipoConta: TIPO_CONTA_FACEBOOK,
+    email: 'carla.mendes@example.com',
+    senha: null,
+    nome: 'Carla Mendes',
+    foto: '/imagens/avatares/3.png',
+    cpf: null,
+    ddd: 51,
+    telefone: 991234567,
+  },
+  {
+    // The web build's Google button picks him.
+    tipoConta: TIPO_CONTA_GOOGLE,
+    email: 'davi.ribeiro@example.com',
+    senha: null,
+    nome: 'Davi Ribeiro',
+    foto: '/imagens/avatares/4.png',
     cpf: null,
     ddd: null,
     telefone: null,
@@ -92,8 +114,10 @@ function pedido(email: string, eventoId: number, numero: string, titulares: [str
 
 const ANA = CONTAS[0]!.email;
 const BRUNO = CONTAS[1]!.email;
+const CARLA = CONTAS[2]!.email;
+const DAVI = CONTAS[3]!.email;
 
-// Events 1 and 15 have two orders each, so the app has entries to merge.
+// Events 1 and 15 (Ana) and 9 (Davi) have two orders each, so the app has entries to merge.
 export const PEDIDOS: readonly SampleOrder[] = [
   pedido(ANA, 101, '2026-000412', [
     ['Ana Souza', 'Pista'],
@@ -130,6 +154,28 @@ export const PEDIDOS: readonly SampleOrder[] = [
   pedido(BRUNO, 8, '2027-001590', [
     ['Bruno Lima', 'Plateia'],
     ['Rafaela Lima', 'Balcão'],
+  ]),
+  pedido(CARLA, 102, '2026-001044', [
+    ['Carla Mendes', 'Plateia'],
+    ['Paulo Mendes', 'Plateia'],
+  ]),
+  pedido(CARLA, 5, '2027-001822', [
+    ['Carla Mendes', 'Inteira'],
+    ['Paulo Mendes', 'Meia-entrada'],
+  ]),
+  pedido(CARLA, 22, '2027-002731', [
+    ['Carla Mendes', 'Pista'],
+    ['Sofia Mendes', 'Pista'],
+    ['Paulo Mendes', 'Open bar'],
+  ]),
+  pedido(DAVI, 9, '2027-001455', [
+    ['Davi Ribeiro', 'Inscrição individual'],
+    ['Lia Ribeiro', 'Inscrição com kit premium'],
+  ]),
+  pedido(DAVI, 9, '2027-001456', [['Tomás Ribeiro', 'Inscrição individual']]),
+  pedido(DAVI, 36, '2027-003902', [
+    ['Davi Ribeiro', 'Adulto acompanhante'],
+    ['Tomás Ribeiro', 'Criança'],
   ]),
 ];
 

@@ -44,8 +44,19 @@ describe('sample data', () => {
     assert.ok(DESTAQUES.every((d) => eventoPorId(d.eventoId)?.ativo));
   });
 
-  it('gives both e-mail accounts events with several tickets, each with its own QR text', () => {
-    assert.equal(CONTAS.length, 2);
+  it('has two e-mail accounts, one Facebook and one Google account', () => {
+    assert.deepEqual(
+      CONTAS.map((c) => [c.email, c.tipoConta, c.senha !== null]),
+      [
+        ['ana.souza@example.com', 1, true],
+        ['bruno.lima@example.com', 1, true],
+        ['carla.mendes@example.com', 2, false],
+        ['davi.ribeiro@example.com', 3, false],
+      ],
+    );
+  });
+
+  it('gives every sample account events with several tickets, each with its own QR text', () => {
     for (const conta of CONTAS) {
       const eventos = new Set(pedidosDe(conta.email).map((p) => p.eventoId));
       assert.ok(eventos.size >= 2, conta.email);

@@ -193,19 +193,32 @@ export const journeys: Journey[] = [
       const { page } = t;
       await abrirPainel(t);
 
-      t.step('Facebook: the scripted login opens the demo profile');
-      await page.evaluate("globalThis.__lumevaFacebook.next = { kind: 'success', accessToken: 'token-demo' }");
+      t.step('Facebook, unscripted: the demo\'s sample Facebook account logs in');
       await page.getByRole('button', { name: 'Entrar utilizando Facebook' }).click();
       await esperarLogado(page, 'carla.mendes@example.com');
       await sair(page);
 
-      t.step('Google: the scripted account logs in');
+      t.step('Google, unscripted: the demo\'s sample Google account logs in');
+      await page.getByRole('button', { name: 'Entrar utilizando Google' }).click();
+      await esperarLogado(page, 'davi.ribeiro@example.com');
+      await sair(page);
+
+      t.step('Facebook, scripted: another token the Graph stand-in issued signs a new user up');
+      await page.evaluate("globalThis.__lumevaFacebook.next = { kind: 'success', accessToken: 'EAALumevaDemoTiago0002' }");
+      await page.getByRole('button', { name: 'Entrar utilizando Facebook' }).click();
+      await esperarLogado(page, 'tiago.nunes@example.com');
+      await sair(page);
+
+      t.step('Google, scripted: an account with an e-mail account\'s address is refused, and no one logs in');
       await page.evaluate(
-        "globalThis.__lumevaGoogle.dialog = { id: 'g-demo-1', email: 'davi.google@example.com', displayName: 'Davi Google', photoUrl: null, idToken: null }",
+        "globalThis.__lumevaGoogle.silent = null; globalThis.__lumevaGoogle.dialog = { id: 'g-ana', email: 'ana.souza@example.com', displayName: 'Ana Souza', photoUrl: null, idToken: null }",
       );
       await page.getByRole('button', { name: 'Entrar utilizando Google' }).click();
-      await esperarLogado(page, 'davi.google@example.com');
-      await sair(page);
+      await esperarTexto(page, 'Este e-mail já está cadastrado para entrar com e-mail e senha.');
+      assert((await porTestId(page, 'painel-conta-usuario').count()) === 0, 'someone logged in with Ana\'s e-mail through Google');
+      const { accounts } = await t.demo.state();
+      const ana = accounts.find((a) => a.email === 'ana.souza@example.com');
+      assert(ana?.tipoConta === 1, `Ana's account: ${JSON.stringify(ana)}`);
     },
   },
 ];

@@ -3,9 +3,9 @@ import { lerQrCodeAmpliado as lerQrCodeDoEvento, primeiroVisivel } from '../pass
 import { lerQrCode } from '../qr';
 
 const TEXTO_LOGIN = 'Para ter acesso aos seus ingressos é necessário fazer login.';
-/** A demo participant whose event 1 holds tickets of two orders. */
-const ANA = { id: 'google-ana', email: 'ana.souza@example.com', displayName: 'Ana Souza', photoUrl: null, idToken: null };
-const EVENTO = 1;
+/** The demo's sample Google account, the one the web build's Google button picks; his event 9 holds tickets of two orders. */
+const DAVI = { email: 'davi.ribeiro@example.com' };
+const EVENTO = 9;
 
 interface IngressoGuardado {
   localizador: string;
@@ -54,11 +54,10 @@ export const journey: Journey = {
     await page.locator('[data-testid="home-aba-2"]').click();
     await page.getByText(TEXTO_LOGIN, { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
 
-    t.step(`log in with Google as ${ANA.email}`);
-    await page.evaluate(`globalThis.__lumevaGoogle.dialog = ${JSON.stringify(ANA)}`);
+    t.step(`log in with Google: the demo's account ${DAVI.email}`);
     await page.getByText('Entrar utilizando Google', { exact: true }).click();
 
-    t.step('the timeline shows her events, one card each, with their ticket counts');
+    t.step('the timeline shows his events, one card each, with their ticket counts');
     await page.locator(`[data-testid="card-evento-${EVENTO}"]`).waitFor({ state: 'visible', timeout: 15_000 });
     await page.locator('[data-testid="linha-tempo"]').waitFor({ state: 'attached' });
     const cards = await page.locator('[data-testid^="card-evento-"]').evaluateAll((els) =>

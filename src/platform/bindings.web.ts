@@ -9,7 +9,7 @@ import { SystemLinkOpener } from './links.web';
 import { DevicePageLocation } from './page_location.web';
 import { DeviceSecureStore } from './secure_store.web';
 import { SystemShareSheet } from './share.web';
-import { FakeFacebookLogin, FakeGoogleSignIn } from './social.fake';
+import { CONTA_GOOGLE_DEMO, FakeFacebookLogin, FakeGoogleSignIn, LOGIN_FACEBOOK_DEMO } from './social.fake';
 import { ExpoSqliteDriver } from './sqlite.expo';
 import { DeviceSystemBars } from './system_bars.web';
 import { BrowserWebViewBinding } from './web_view.web';
@@ -25,7 +25,10 @@ export function createPlatform(): Platform {
   const analytics = new RecordingAnalyticsClient();
   const facebook = new FakeFacebookLogin();
   const google = new FakeGoogleSignIn();
-  // The web build is a demo: the social logins are scripted from the page.
+  facebook.next = LOGIN_FACEBOOK_DEMO;
+  google.dialog = CONTA_GOOGLE_DEMO;
+  // The web build is a demo: the social logins open the demo's sample accounts
+  // unless the page scripts another answer.
   globalThis.__lumevaAnalytics = analytics;
   globalThis.__lumevaFacebook = facebook;
   globalThis.__lumevaGoogle = google;

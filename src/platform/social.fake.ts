@@ -47,3 +47,16 @@ export class FakeGoogleSignIn implements GoogleSignIn {
     this.silent = null;
   }
 }
+
+// What the web build's buttons answer unless a journey scripts otherwise: the
+// demo's sample Facebook and Google accounts, which hold tickets there. The
+// Facebook token is one the demo's Graph stand-in issued.
+export const LOGIN_FACEBOOK_DEMO: FacebookLoginResult = { kind: 'success', accessToken: 'EAALumevaDemoCarla0001' };
+
+export const CONTA_GOOGLE_DEMO: GoogleAccount = {
+  id: '110000000000000000004',
+  email: 'davi.ribeiro@example.com',
+  displayName: 'Davi Ribeiro',
+  photoUrl: null,
+  idToken: null,
+};
