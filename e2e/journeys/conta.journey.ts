@@ -210,6 +210,7 @@ export const journeys: Journey[] = [
       await sair(page);
 
       t.step('Google, scripted: an account with an e-mail account\'s address is refused, and no one logs in');
+      t.allowConsoleError(/status of 400/);
       await page.evaluate(
         "globalThis.__lumevaGoogle.silent = null; globalThis.__lumevaGoogle.dialog = { id: 'g-ana', email: 'ana.souza@example.com', displayName: 'Ana Souza', photoUrl: null, idToken: null }",
       );
