@@ -48,21 +48,33 @@ export const CATEGORIAS: readonly SampleCategory[] = [
   { id: 6, nome: 'Infantil', cores: ['#039be5', '#7cb342'] },
 ];
 
-const LOCAIS: readonly { local: string; endereco: string }[] = [
-  { local: 'Arena Maré Alta', endereco: 'Av. Beira-Mar, 1500 - Meireles, Fortaleza - CE' },
-  { local: 'Teatro Aurora', endereco: 'Rua das Flores, 210 - Centro, Curitiba - PR' },
-  { local: 'Estádio Vale Verde', endereco: 'Av. dos Esportes, 3000 - Vale Verde, Belo Horizonte - MG' },
-  { local: 'Parque da Cidade', endereco: 'Eixo Monumental, s/n - Asa Sul, Brasília - DF' },
-  { local: 'Clube Atlântico', endereco: 'Rua Visconde de Pirajá, 480 - Ipanema, Rio de Janeiro - RJ' },
+interface Lugar {
+  local: string;
+  genero: 'o' | 'a';
+  endereco: string;
+}
+
+/** `genero` is the place's article, so the sentences read "chega ao Teatro" and "chega à Praça". */
+const LOCAIS: readonly Lugar[] = [
+  { local: 'Arena Maré Alta', genero: 'a', endereco: 'Av. Beira-Mar, 1500 - Meireles, Fortaleza - CE' },
+  { local: 'Teatro Aurora', genero: 'o', endereco: 'Rua das Flores, 210 - Centro, Curitiba - PR' },
+  { local: 'Estádio Vale Verde', genero: 'o', endereco: 'Av. dos Esportes, 3000 - Vale Verde, Belo Horizonte - MG' },
+  { local: 'Parque da Cidade', genero: 'o', endereco: 'Eixo Monumental, s/n - Asa Sul, Brasília - DF' },
+  { local: 'Clube Atlântico', genero: 'o', endereco: 'Rua Visconde de Pirajá, 480 - Ipanema, Rio de Janeiro - RJ' },
   {
-    local: 'Centro de Convenções Ipê Amarelo',
+    local: 'Centro de Convenções Ipê Amarelo', genero: 'o',
     endereco: 'Rodovia dos Bandeirantes, km 18, Galpão 3, Portão B - Jardim Industrial, Campinas - SP',
   },
-  { local: 'Auditório Sol Nascente', endereco: 'Av. Sete de Setembro, 1020 - Barra, Salvador - BA' },
-  { local: 'Galpão Rio Vermelho', endereco: 'Rua da Paciência, 77 - Rio Vermelho, Salvador - BA' },
-  { local: 'Casa de Shows Lua Cheia', endereco: 'Rua Augusta, 1900 - Consolação, São Paulo - SP' },
-  { local: 'Praça do Relógio', endereco: 'Praça da Matriz, s/n - Centro Histórico, Porto Alegre - RS' },
+  { local: 'Auditório Sol Nascente', genero: 'o', endereco: 'Av. Sete de Setembro, 1020 - Barra, Salvador - BA' },
+  { local: 'Galpão Rio Vermelho', genero: 'o', endereco: 'Rua da Paciência, 77 - Rio Vermelho, Salvador - BA' },
+  { local: 'Casa de Shows Lua Cheia', genero: 'a', endereco: 'Rua Augusta, 1900 - Consolação, São Paulo - SP' },
+  { local: 'Praça do Relógio', genero: 'a', endereco: 'Praça da Matriz, s/n - Centro Histórico, Porto Alegre - RS' },
 ];
+
+/** "ao"/"à" and "no"/"na" before the place's name. */
+export function contracoes(lugar: Pick<Lugar, 'genero'>): { a: string; em: string } {
+  return lugar.genero === 'a' ? { a: 'à', em: 'na' } : { a: 'ao', em: 'no' };
+}
 
 interface EventSeed {
   nome: string;
@@ -337,7 +349,7 @@ function formatarPreco(centavos: number): string {
 function descricaoHtml(
   seed: EventSeed,
   categoriaId: number,
-  local: string,
+  lugar: Lugar,
   abertura: string,
   ingressos: readonly SampleTicketType[],
 ): string {
@@ -345,7 +357,7 @@ function descricaoHtml(
     .map((i) => `<li>${escapeHtml(i.nome)}: <strong>${formatarPreco(i.preco)}</strong></li>`)
     .join('');
   return [
-    `<p><strong>${escapeHtml(seed.nome)}</strong> chega ao <em>${escapeHtml(local)}</em>.</p>`,
+    `<p><strong>${escapeHtml(seed.nome)}</strong> chega ${contracoes(lugar).a} <em>${escapeHtml(lugar.local)}</em>.</p>`,
     `<p>${escapeHtml(seed.frase)}</p>`,
     '<h3>Informações importantes</h3>',
     '<ul>',
@@ -359,8 +371,8 @@ function descricaoHtml(
   ].join('');
 }
 
-function parcial(seed: EventSeed, local: string): string {
-  const texto = `${seed.nome} no ${local}. ${seed.frase}`;
+function parcial(seed: EventSeed, lugar: Lugar): string {
+  const texto = `${seed.nome} ${contracoes(lugar).em} ${lugar.local}. ${seed.frase}`;
   return texto.length <= 150 ? texto : `${texto.slice(0, 147).trimEnd()}...`;
 }
 
@@ -395,11 +407,11 @@ function montarEvento(
     descricao: descricaoHtml(
       seed,
       categoriaId,
-      lugar.local,
+      lugar,
       `${String(abertura.hour).padStart(2, '0')}h${String(abertura.minute).padStart(2, '0')}`,
       ingressos,
     ),
-    descricaoParcial: parcial(seed, lugar.local),
+    descricaoParcial: parcial(seed, lugar),
     ingressos,
     ativo,
   };

@@ -7,7 +7,10 @@ import {
   DESTAQUES,
   EVENTOS_ATIVOS,
   ID_EVENTO_DESCRICAO_HOSTIL,
-  TERMOS_DE_USO,
+  TODOS_EVENTOS,
+  dataAtualizacaoTermos,
+  dataPorExtenso,
+  termosDeUso,
   eventoPorId,
   ingressosDoEvento,
   pedidosDe,
@@ -76,7 +79,39 @@ describe('sample data', () => {
   });
 
   it('has the terms of use as HTML', () => {
-    assert.match(TERMOS_DE_USO, /^<h2>Termos de uso do Lumeva<\/h2>/);
+    assert.match(termosDeUso(), /^<h2>Termos de uso do Lumeva<\/h2>/);
+  });
+
+  const atualizacoes: [string, string, string][] = [
+    ['long after the revision', '2027-06-15T12:00:00Z', '1º de dezembro de 2026'],
+    ['on a clock set before the revision', '2026-03-10T15:00:00Z', '10 de março de 2026'],
+    ['just after midnight UTC, still the day before further west', '2026-03-10T01:00:00Z', '9 de março de 2026'],
+  ];
+  for (const [nome, agora, texto] of atualizacoes) {
+    it(`dates the terms' last update ${nome}: ${texto}`, () => {
+      assert.equal(dataPorExtenso(dataAtualizacaoTermos(new Date(agora))), texto);
+      assert.ok(termosDeUso(new Date(agora)).includes(`<p><em>Última atualização: ${texto}.</em></p>`));
+    });
+  }
+
+  it('never dates the terms after today', () => {
+    const hoje = new Date();
+    const local = new Date(Date.UTC(hoje.getFullYear(), hoje.getMonth(), hoje.getDate()));
+    assert.ok(dataAtualizacaoTermos(hoje) <= local);
+  });
+
+  // The place names that take "a": every other sample place takes "o".
+  const FEMININOS = /^(Arena|Casa|Praça) /;
+  it('joins every place name with the article it takes, in every generated sentence', () => {
+    for (const e of TODOS_EVENTOS) {
+      const feminino = FEMININOS.test(e.local);
+      assert.ok(e.descricao.includes(` chega ${feminino ? 'à' : 'ao'} <em>${e.local}</em>.`), `${e.id}: ${e.descricao.slice(0, 120)}`);
+      assert.ok(e.descricaoParcial.startsWith(`${e.nome} ${feminino ? 'na' : 'no'} ${e.local}.`), `${e.id}: ${e.descricaoParcial}`);
+      const texto = `${e.descricao} ${e.descricaoParcial}`;
+      assert.doesNotMatch(texto, /\b(ao|no) (<em>)?(Arena|Casa|Praça)\b/, String(e.id));
+      assert.doesNotMatch(texto, /(^|\s)(à|na) (<em>)?(Teatro|Estádio|Parque|Clube|Centro|Auditório|Galpão)\b/, String(e.id));
+    }
+    assert.ok(TODOS_EVENTOS.some((e) => e.descricao.includes('chega à <em>Praça do Relógio</em>')));
   });
 
   const datas: [string, [number, number, number, number], [number, number, number, number], string][] = [
