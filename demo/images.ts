@@ -41,11 +41,8 @@ interface Arte {
   altura: number;
   cores: readonly [string, string];
   semente: number;
-  titulo: string;
-  subtitulo?: string;
-  tamanhoTitulo: number;
-  colunas: number;
-  linhas: number;
+  /** Drawn at the foot; left out where the app crops the picture (it shows the name beside it). */
+  titulo?: { texto: string; tamanho: number; colunas: number; linhas: number };
 }
 
 function svgArte(a: Arte): string {
@@ -57,22 +54,23 @@ function svgArte(a: Arte): string {
     const o = (0.08 + random() * 0.17).toFixed(2);
     return `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${r.toFixed(1)}" fill="#ffffff" fill-opacity="${o}"/>`;
   }).join('');
-  const linhas = quebrarLinhas(a.titulo, a.colunas, a.linhas);
-  const altLinha = a.tamanhoTitulo * 1.2;
-  const topo = a.altura - a.altura * 0.1 - altLinha * (linhas.length - 1);
-  const titulo = linhas
-    .map(
-      (l, i) =>
-        `<text x="${a.largura * 0.07}" y="${(topo + i * altLinha).toFixed(1)}" font-family="Open Sans" font-weight="700" font-size="${a.tamanhoTitulo}" fill="#ffffff">${escapeXml(l)}</text>`,
-    )
-    .join('');
-  const subtitulo = a.subtitulo
-    ? `<text x="${a.largura * 0.07}" y="${(a.altura * 0.14).toFixed(1)}" font-family="Open Sans" font-weight="600" font-size="${(a.tamanhoTitulo * 0.55).toFixed(1)}" fill="#ffffff" fill-opacity="0.9">${escapeXml(a.subtitulo)}</text>`
-    : '';
+  let titulo = '';
+  if (a.titulo) {
+    const t = a.titulo;
+    const linhas = quebrarLinhas(t.texto, t.colunas, t.linhas);
+    const altLinha = t.tamanho * 1.2;
+    const topo = a.altura - a.altura * 0.1 - altLinha * (linhas.length - 1);
+    titulo = linhas
+      .map(
+        (l, i) =>
+          `<text x="${a.largura * 0.07}" y="${(topo + i * altLinha).toFixed(1)}" font-family="Open Sans" font-weight="700" font-size="${t.tamanho}" fill="#ffffff">${escapeXml(l)}</text>`,
+      )
+      .join('');
+  }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${a.largura}" height="${a.altura}" viewBox="0 0 ${a.largura} ${a.altura}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a.cores[0]}"/><stop offset="1" stop-color="${a.cores[1]}"/></linearGradient>
 <linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0.45" stop-color="#000000" stop-opacity="0"/><stop offset="1" stop-color="#000000" stop-opacity="0.45"/></linearGradient></defs>
-<rect width="100%" height="100%" fill="url(#g)"/>${bolhas}<rect width="100%" height="100%" fill="url(#s)"/>${subtitulo}${titulo}</svg>`;
+<rect width="100%" height="100%" fill="url(#g)"/>${bolhas}<rect width="100%" height="100%" fill="url(#s)"/>${titulo}</svg>`;
 }
 
 function svgAvatar(iniciais: string, cores: readonly [string, string]): string {
@@ -103,34 +101,18 @@ export function svgDaImagem(caminho: string): string | undefined {
     const e = eventoPorId(id);
     if (!e) return undefined;
     const c = categoriaDe(e.categoriaId);
-    return svgArte({
-      largura: 720,
-      altura: 720,
-      cores: c.cores,
-      semente: id * 7919,
-      titulo: e.nome,
-      subtitulo: c.nome.toUpperCase(),
-      tamanhoTitulo: 56,
-      colunas: 20,
-      linhas: 4,
-    });
+    // No text: every screen crops this picture differently (cards, the event's
+    // header, the ticket's background) and prints the name beside it.
+    return svgArte({ largura: 720, altura: 720, cores: c.cores, semente: id * 7919 });
   }
   if (tipo === 'destaques') {
     const d = DESTAQUES.find((x) => x.id === id);
     const e = d && eventoPorId(d.eventoId);
     if (!e) return undefined;
     const c = categoriaDe(e.categoriaId);
-    return svgArte({
-      largura: 1080,
-      altura: 720,
-      cores: [c.cores[1], c.cores[0]],
-      semente: id * 104729,
-      titulo: e.nome,
-      subtitulo: `DESTAQUE · ${e.dataHoraFormatada}`,
-      tamanhoTitulo: 64,
-      colunas: 26,
-      linhas: 3,
-    });
+    // No text either: the carousel crops it, and the event opened from it
+    // shows it under the round buttons.
+    return svgArte({ largura: 1080, altura: 720, cores: [c.cores[1], c.cores[0]], semente: id * 104729 });
   }
   if (tipo === 'categorias') {
     const c = CATEGORIAS.find((x) => x.id === id);
@@ -140,10 +122,8 @@ export function svgDaImagem(caminho: string): string | undefined {
       altura: 400,
       cores: c.cores,
       semente: id * 31,
-      titulo: c.nome,
-      tamanhoTitulo: 52,
-      colunas: 12,
-      linhas: 2,
+      // Shown whole (scaled down, never cropped), so the name may stay.
+      titulo: { texto: c.nome, tamanho: 52, colunas: 12, linhas: 2 },
     });
   }
   const iniciais = ['AS', 'BL', 'CM', 'DR', 'TN'][id - 1];
