@@ -43,7 +43,8 @@ export class FalhaApi extends Error {
   }
 }
 
-const TEMPO_LIMITE_MS = 15_000;
+/** How long a request may wait for its answer. */
+export const TEMPO_LIMITE_MS = 15_000;
 
 // Charset names (lower case) that decode as UTF-8; every other name, and none,
 // decodes as Latin-1, the HTTP default for text.
