@@ -128,12 +128,15 @@ describe('autenticarFacebook', () => {
     expect(informacoes).not.toHaveBeenCalled();
   });
 
-  it("shows Facebook's error message as an alert over the page and gives nothing", async () => {
-    amb.plataforma.facebook.next = { kind: 'error', message: 'Login Failed: the app is in development mode' };
+  it.each([
+    ["the SDK's own English", 'Login Failed: the app is in development mode'],
+    ['a login without a token', 'O Facebook não forneceu a credencial de acesso.'],
+  ])('shows the Portuguese "no data" alert for an error with %s, and gives nothing', async (_caso, message) => {
+    amb.plataforma.facebook.next = { kind: 'error', message };
 
     await expect(provider().autenticarFacebook(CONTEXTO)).resolves.toBeUndefined();
     expect(alertas).toHaveBeenCalledTimes(1);
-    expect(alertas).toHaveBeenCalledWith(CONTEXTO, 'Login Failed: the app is in development mode');
+    expect(alertas).toHaveBeenCalledWith(CONTEXTO, MENSAGEM_SEM_DADOS_FACEBOOK);
   });
 
   it('passes on a failure of the login itself', async () => {

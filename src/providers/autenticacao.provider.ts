@@ -74,8 +74,9 @@ export class AutenticacaoProvider {
 
   /**
    * Runs the Facebook login. A cancel gives nothing quietly; an error the SDK
-   * reports is shown over the page and gives nothing. A login that cannot run
-   * at all fails.
+   * reports shows the "no data" alert over the page and gives nothing (the
+   * SDK's own words are technical English). A login that cannot run at all
+   * fails.
    */
   async autenticarFacebook(contexto: ContextoMensagem): Promise<LoginFacebook | undefined> {
     const resultado = await platform().facebook.logIn(PERMISSOES_FACEBOOK);
@@ -85,7 +86,7 @@ export class AutenticacaoProvider {
       case 'cancelled':
         return undefined;
       case 'error':
-        MensagemProvider.instancia.mostrarAlerta(contexto, resultado.message);
+        MensagemProvider.instancia.mostrarAlerta(contexto, MENSAGEM_SEM_DADOS_FACEBOOK);
         return undefined;
     }
   }
