@@ -11,7 +11,7 @@ export class DeviceFacebookLogin implements FacebookLogin {
       const result = await LoginManager.logInWithPermissions([...permissions]);
       if (result.isCancelled) return { kind: 'cancelled' };
       const token = await AccessToken.getCurrentAccessToken();
-      if (!token?.accessToken) return { kind: 'error', message: 'Facebook did not give an access token.' };
+      if (!token?.accessToken) return { kind: 'error', message: 'O Facebook não forneceu a credencial de acesso.' };
       return { kind: 'success', accessToken: token.accessToken };
     } catch (e) {
       // The SDK reports its login errors by rejecting.

@@ -1,6 +1,7 @@
 export type FacebookLoginResult =
   | { kind: 'success'; accessToken: string }
   | { kind: 'cancelled' }
+  /** `message` says what went wrong, for the record: often the SDK's own English, never for display. */
   | { kind: 'error'; message: string };
 
 /** The Facebook Login dialog: the Facebook app when it is installed, else the web dialog. */

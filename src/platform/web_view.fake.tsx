@@ -5,6 +5,7 @@ import type { WebViewBinding, WebViewProps } from './web_view';
 interface Aberta {
   uri: string;
   terminar: () => void;
+  falhar: () => void;
 }
 
 /**
@@ -30,6 +31,11 @@ export class FakeWebViewBinding implements WebViewBinding {
     for (const aberta of [...this._abertas]) aberta.terminar();
   }
 
+  /** Every open view reports that its page could not load. */
+  failLoading(): void {
+    for (const aberta of [...this._abertas]) aberta.falhar();
+  }
+
   /** @internal */
   _abrir(aberta: Aberta, carrega: boolean): () => void {
     if (carrega) this.loads.push(aberta.uri);
@@ -38,18 +44,31 @@ export class FakeWebViewBinding implements WebViewBinding {
   }
 }
 
-function FakeWebView({ uri, onCreated, onPageFinished, registro }: WebViewProps & { registro: FakeWebViewBinding }) {
+function FakeWebView({
+  uri,
+  onCreated,
+  onPageFinished,
+  onLoadFailed,
+  registro,
+}: WebViewProps & { registro: FakeWebViewBinding }) {
   const [inicial] = useState(uri);
-  const props = useRef({ onCreated, onPageFinished });
+  const props = useRef({ onCreated, onPageFinished, onLoadFailed });
   // One view, one load: StrictMode runs the effects twice on the same view.
   const carregou = useRef(false);
   useEffect(() => {
-    props.current = { onCreated, onPageFinished };
+    props.current = { onCreated, onPageFinished, onLoadFailed };
   });
   useEffect(() => {
     const primeira = !carregou.current;
     carregou.current = true;
-    const fechar = registro._abrir({ uri: inicial, terminar: () => props.current.onPageFinished?.(inicial) }, primeira);
+    const fechar = registro._abrir(
+      {
+        uri: inicial,
+        terminar: () => props.current.onPageFinished?.(inicial),
+        falhar: () => props.current.onLoadFailed?.(),
+      },
+      primeira,
+    );
     if (primeira) props.current.onCreated?.();
     return fechar;
   }, [registro, inicial]);

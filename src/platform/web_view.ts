@@ -8,6 +8,12 @@ export interface WebViewProps {
   onCreated?: () => void;
   /** Told each time a page has finished loading, with its address. */
   onPageFinished?: (url: string) => void;
+  /**
+   * Told when a page could not load: a network failure, or an error status
+   * for the page itself (not for what the page fetches). A browser frame
+   * learns of neither, so the web binding never tells it.
+   */
+  onLoadFailed?: () => void;
   /** What assistive technology calls the embedded page. */
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;

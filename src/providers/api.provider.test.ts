@@ -7,10 +7,15 @@ import { ESessao } from '../utils/enums';
 import {
   ApiProvider,
   FalhaApi,
+  LIMITE_TEXTO_FALHA,
+  MENSAGEM_FALHA_SERVIDOR,
+  MENSAGEM_PEDIDO_RECUSADO,
   MENSAGEM_SEM_RESPOSTA,
+  MENSAGEM_SERVIDOR_INDISPONIVEL,
   MENSAGEM_SESSAO_FINALIZADA,
   decodificarCorpo,
 } from './api.provider';
+import { mensagemDaFalha } from '../services/falha';
 import { DatabaseProvider } from './database.provider';
 import { EndpointsProvider } from './endpoints.provider';
 import { SessaoProvider, type SessaoListener } from './sessao.provider';
@@ -258,6 +263,49 @@ describe('status rules', () => {
     const erro = await falhaDe(new ApiProvider().post('usuario/alterarsenha', { body: {} }));
     expect(erro).toBeInstanceOf(FalhaApi);
     expect((erro as FalhaApi).message).toBe(texto);
+  });
+
+  const paginaProxy =
+    '<!DOCTYPE html>\n<html>\n<head><title>502 Bad Gateway</title></head>\n' +
+    '<body>\n<center><h1>502 Bad Gateway</h1></center>\n<hr><center>nginx</center>\n</body>\n</html>\n';
+  const linhaLonga = 'Erro '.repeat(LIMITE_TEXTO_FALHA / 5 + 1).trim();
+  const pilha = 'Error: connect ECONNREFUSED 10.0.0.7:5432\n    at TCPConnectWrap.afterConnect (node:net:1555:16)';
+
+  it.each([
+    ['a proxy\'s HTML page', 502, 'text/html', paginaProxy, MENSAGEM_SERVIDOR_INDISPONIVEL],
+    ['an HTML page without a doctype', 503, 'text/html', '<html><body>Service Unavailable</body></html>', MENSAGEM_SERVIDOR_INDISPONIVEL],
+    ['an HTML fragment', 504, 'text/html', '<p>Gateway Timeout</p>', MENSAGEM_SERVIDOR_INDISPONIVEL],
+    ['an XML error', 500, 'application/xml', '<?xml version="1.0"?><erro>falhou</erro>', MENSAGEM_FALHA_SERVIDOR],
+    ['a stack trace', 500, 'text/plain', pilha, MENSAGEM_FALHA_SERVIDOR],
+    ['a text longer than a message', 400, 'text/plain', linhaLonga, MENSAGEM_PEDIDO_RECUSADO],
+    ['several lines of plain text', 404, 'text/plain', 'Not Found\nThe requested URL was not found.', MENSAGEM_PEDIDO_RECUSADO],
+    ['a JSON object', 500, 'application/json', '{"error":"upstream timed out"}', MENSAGEM_FALHA_SERVIDOR],
+    ['a JSON list', 422, 'application/json', '["nome"]', MENSAGEM_PEDIDO_RECUSADO],
+    ['markup inside a quoted text', 400, 'application/json', '"<b>Conta</b> inativa"', MENSAGEM_PEDIDO_RECUSADO],
+  ])('%s in a %i fails with the status\'s own text', async (_caso, status, contentType, corpo, texto) => {
+    servidor.responder(() => ({ status, corpo, headers: { 'Content-Type': contentType } }));
+
+    const erro = await falhaDe(new ApiProvider().get('usuario'));
+    expect(erro).toBeInstanceOf(FalhaApi);
+    expect((erro as FalhaApi).message).toBe(texto);
+  });
+
+  // What a bar would show for each: the page's fallback stands in for an empty text.
+  it.each([
+    ['an HTML page', 502, paginaProxy],
+    ['an HTML page of another refusal', 418, '<html><h1>I am a teapot</h1></html>'],
+    ['a long text', 500, linhaLonga],
+    ['a stack trace', 500, pilha],
+    ['an empty body', 503, ''],
+    ['blanks and line breaks', 502, ' \r\n \n'],
+  ])('%s (%i) shows no markup and one line at most', async (_caso, status, corpo) => {
+    servidor.responder(() => ({ status, corpo, headers: { 'Content-Type': 'text/html; charset=utf-8' } }));
+
+    const texto = mensagemDaFalha(await falhaDe(new ApiProvider().get('usuario')));
+    expect(texto).not.toMatch(/[<>]/);
+    expect(texto).not.toMatch(/[\r\n]/);
+    expect(texto.length).toBeGreaterThan(0);
+    expect(texto.length).toBeLessThanOrEqual(LIMITE_TEXTO_FALHA);
   });
 
   it.each([404, 500, 503])('a %i without a body is a failure with an empty text', async (status) => {

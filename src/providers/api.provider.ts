@@ -10,6 +10,26 @@ export type ValorJson = null | boolean | number | string | ValorJson[] | { [chav
 export const MENSAGEM_SEM_RESPOSTA = 'Parece que houve um problema na busca dos dados.';
 /** Shown when the API refuses the session's token. */
 export const MENSAGEM_SESSAO_FINALIZADA = 'Sua sessão foi finalizada. Gentileza realizar seu login novamente.';
+/** Shown for a refusal whose body is not the API's text (a proxy's page, say). */
+export const MENSAGEM_PEDIDO_RECUSADO = 'Não foi possível atender à sua solicitação. Tente novamente.';
+/** Shown for a gateway or unavailable answer (502, 503, 504) that is not the API's text. */
+export const MENSAGEM_SERVIDOR_INDISPONIVEL = 'O servidor está indisponível no momento. Tente novamente em alguns instantes.';
+/** Shown for any other server error that is not the API's text. */
+export const MENSAGEM_FALHA_SERVIDOR = 'Houve uma falha no servidor. Tente novamente em alguns instantes.';
+
+/** The longest plain-text error body shown as it is; a longer one is no message. */
+export const LIMITE_TEXTO_FALHA = 200;
+
+// An opening or closing tag, a comment, a doctype or an XML declaration.
+const MARCACAO = /<[a-z!/?]/i;
+
+/** The app's own words for a failed status, when the body has none fit to show. */
+export function textoDoStatus(status: number): string {
+  if (status === 502 || status === 503 || status === 504) return MENSAGEM_SERVIDOR_INDISPONIVEL;
+  if (status >= 500 && status <= 599) return MENSAGEM_FALHA_SERVIDOR;
+  if (status >= 400 && status <= 499) return MENSAGEM_PEDIDO_RECUSADO;
+  return MENSAGEM_SEM_RESPOSTA;
+}
 
 /**
  * A failure of the REST API whose message is meant for the user: one of the
@@ -23,7 +43,8 @@ export class FalhaApi extends Error {
   }
 }
 
-const TEMPO_LIMITE_MS = 15_000;
+/** How long a request may wait for its answer. */
+export const TEMPO_LIMITE_MS = 15_000;
 
 // Charset names (lower case) that decode as UTF-8; every other name, and none,
 // decodes as Latin-1, the HTTP default for text.
@@ -203,7 +224,24 @@ export class ApiProvider {
     }
     // A refusal without a body is still a failure; its empty text lets each
     // page show its own words.
-    throw new FalhaApi(this._tratarMensagemApi(texto));
+    throw new FalhaApi(this._textoDaFalha(status, texto));
+  }
+
+  /**
+   * The display text of a refusal: the API's cleaned text when the body is
+   * one, else the status's own words. The API sends its texts as JSON string
+   * literals or as a short line of plain text; anything else (an HTML page
+   * from a proxy, a JSON object, a stack trace) is no message for the user.
+   */
+  _textoDaFalha(status: number, corpo: string): string {
+    const texto = this._tratarMensagemApi(corpo);
+    if (texto.length === 0) return '';
+    if (MARCACAO.test(texto)) return textoDoStatus(status);
+    const inicio = corpo.trimStart();
+    if (inicio.startsWith('"')) return texto;
+    if (inicio.startsWith('{') || inicio.startsWith('[')) return textoDoStatus(status);
+    if (/[\r\n]/.test(texto) || texto.length > LIMITE_TEXTO_FALHA) return textoDoStatus(status);
+    return texto;
   }
 
   /** Cleans an error body sent as a JSON string literal into a display text. */

@@ -1,6 +1,9 @@
 import * as net from 'node:net';
 
 import { BarraMensagem } from '../components/barra_mensagem';
+import { setPlatform } from '../platform';
+import { createTestPlatform } from '../platform/fakes';
+import type { HttpClient, HttpRequest } from '../platform/http';
 import type { GoogleAccount } from '../platform/google';
 import { mensagemDaFalha } from '../services/falha';
 import { falhaDe, usarApiLoopback } from '../testing/api_teste';
@@ -125,12 +128,15 @@ describe('autenticarFacebook', () => {
     expect(informacoes).not.toHaveBeenCalled();
   });
 
-  it("shows Facebook's error message as an alert over the page and gives nothing", async () => {
-    amb.plataforma.facebook.next = { kind: 'error', message: 'Login Failed: the app is in development mode' };
+  it.each([
+    ["the SDK's own English", 'Login Failed: the app is in development mode'],
+    ['a login without a token', 'O Facebook não forneceu a credencial de acesso.'],
+  ])('shows the Portuguese "no data" alert for an error with %s, and gives nothing', async (_caso, message) => {
+    amb.plataforma.facebook.next = { kind: 'error', message };
 
     await expect(provider().autenticarFacebook(CONTEXTO)).resolves.toBeUndefined();
     expect(alertas).toHaveBeenCalledTimes(1);
-    expect(alertas).toHaveBeenCalledWith(CONTEXTO, 'Login Failed: the app is in development mode');
+    expect(alertas).toHaveBeenCalledWith(CONTEXTO, MENSAGEM_SEM_DADOS_FACEBOOK);
   });
 
   it('passes on a failure of the login itself', async () => {
@@ -203,6 +209,44 @@ describe('obterDadosFacebook', () => {
     expect(texto).not.toContain(TOKEN_FB_CODIFICADO);
     expect(texto).not.toContain('EAAB');
     expect(alertas).not.toHaveBeenCalled();
+  });
+});
+
+describe('obterDadosFacebook time limit', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('aborts the Graph request at 15 seconds, shows the "no data" alert and gives nothing', async () => {
+    jest.useFakeTimers();
+    const pedidos: HttpRequest[] = [];
+    // A Graph API that never answers: only the abort ends the exchange.
+    const http: HttpClient = {
+      send: (requisicao) =>
+        new Promise((_resolve, reject) => {
+          pedidos.push(requisicao);
+          requisicao.signal?.addEventListener('abort', () => reject(new Error(`aborted ${requisicao.url}`)));
+        }),
+    };
+    setPlatform(createTestPlatform({ http }));
+    let resultado: unknown = 'pendente';
+    const pedido = provider()
+      .obterDadosFacebook(CONTEXTO, TOKEN_FB)
+      .then((valor) => {
+        resultado = valor;
+      });
+
+    await jest.advanceTimersByTimeAsync(14_999);
+    expect(resultado).toBe('pendente');
+    expect(pedidos[0]!.signal?.aborted).toBe(false);
+    expect(alertas).not.toHaveBeenCalled();
+
+    await jest.advanceTimersByTimeAsync(1);
+    await pedido;
+    expect(pedidos[0]!.signal?.aborted).toBe(true);
+    expect(resultado).toBeUndefined();
+    expect(alertas).toHaveBeenCalledTimes(1);
+    expect(alertas).toHaveBeenCalledWith(CONTEXTO, MENSAGEM_SEM_DADOS_FACEBOOK);
   });
 });
 

@@ -2,9 +2,10 @@ import type { UsuarioModel } from '../models/usuario.model';
 import { platform } from '../platform';
 import type { FacebookLoginResult } from '../platform/facebook';
 import type { GoogleAccount } from '../platform/google';
+import type { HttpResponse } from '../platform/http';
 import { UsuarioService } from '../services/usuario.service';
 import { ETipoLogin } from '../utils/enums';
-import { decodificarCorpo, type ValorJson } from './api.provider';
+import { TEMPO_LIMITE_MS, decodificarCorpo, type ValorJson } from './api.provider';
 import { MensagemProvider, type ContextoMensagem } from './mensagem.provider';
 
 /** A Facebook login that went through; its token opens the Graph profile. */
@@ -73,8 +74,9 @@ export class AutenticacaoProvider {
 
   /**
    * Runs the Facebook login. A cancel gives nothing quietly; an error the SDK
-   * reports is shown over the page and gives nothing. A login that cannot run
-   * at all fails.
+   * reports shows the "no data" alert over the page and gives nothing (the
+   * SDK's own words are technical English). A login that cannot run at all
+   * fails.
    */
   async autenticarFacebook(contexto: ContextoMensagem): Promise<LoginFacebook | undefined> {
     const resultado = await platform().facebook.logIn(PERMISSOES_FACEBOOK);
@@ -84,7 +86,7 @@ export class AutenticacaoProvider {
       case 'cancelled':
         return undefined;
       case 'error':
-        MensagemProvider.instancia.mostrarAlerta(contexto, resultado.message);
+        MensagemProvider.instancia.mostrarAlerta(contexto, MENSAGEM_SEM_DADOS_FACEBOOK);
         return undefined;
     }
   }
@@ -93,22 +95,47 @@ export class AutenticacaoProvider {
    * The user's Facebook profile as JSON text. An answer without a body, or
    * one that is not a success (an expired or refused token gives the Graph
    * API's error object, not a profile), shows the "no data" alert and gives
-   * nothing. A request without an answer fails.
+   * nothing; so does no answer within the REST client's time limit. A
+   * request that fails before then fails.
    */
   async obterDadosFacebook(contexto: ContextoMensagem, token: string): Promise<string | undefined> {
     const url = AutenticacaoProvider._urlGraphFacebook + CAMINHO_PERFIL_FACEBOOK + encodeURIComponent(token);
-    let resposta;
-    try {
-      resposta = await platform().http.send({ method: 'GET', url, headers: {} });
-    } catch (erro) {
-      throw new FalhaGraphFacebook(erro, token);
-    }
-    const corpo = decodificarCorpo(resposta);
-    if (resposta.status < 200 || resposta.status > 299 || corpo.length === 0) {
+    const resposta = await this._enviarGraph(url, token);
+    const corpo = resposta === undefined ? '' : decodificarCorpo(resposta);
+    if (resposta === undefined || resposta.status < 200 || resposta.status > 299 || corpo.length === 0) {
       MensagemProvider.instancia.mostrarAlerta(contexto, MENSAGEM_SEM_DADOS_FACEBOOK);
       return undefined;
     }
     return corpo;
+  }
+
+  /**
+   * Sends the Graph request and waits at most the time limit; then it gives
+   * undefined and aborts the exchange, so a stalled Graph API neither keeps
+   * the sign-in waiting nor holds a connection. An answer that still slips
+   * in is dropped unread.
+   */
+  private _enviarGraph(url: string, token: string): Promise<HttpResponse | undefined> {
+    const controle = new AbortController();
+    return new Promise((resolve, reject) => {
+      const relogio = setTimeout(() => {
+        resolve(undefined);
+        controle.abort();
+      }, TEMPO_LIMITE_MS);
+      platform()
+        .http.send({ method: 'GET', url, headers: {}, signal: controle.signal })
+        .then(
+          (resposta) => {
+            clearTimeout(relogio);
+            resolve(resposta);
+          },
+          // After the limit this is the abort itself; the promise is settled already.
+          (erro: unknown) => {
+            clearTimeout(relogio);
+            reject(new FalhaGraphFacebook(erro, token));
+          },
+        );
+    });
   }
 
   /**

@@ -1,6 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as net from 'node:net';
 
 import { barrasExibidas } from '../components/barra_mensagem';
+import { MENSAGEM_SERVIDOR_INDISPONIVEL, MENSAGEM_SEM_RESPOSTA } from '../providers/api.provider';
+import { EndpointsProvider } from '../providers/endpoints.provider';
 import { json, porRota } from '../testing/servidor_loopback';
 import { abrirPagina, esperarFechar, esperarRespostas, textosDasBarras, usarTelasConta } from '../testing/telas_conta';
 import { SlideRightRoute } from '../utils/open_modal';
@@ -84,6 +87,33 @@ describe('TelaRecuperacaoSenha', () => {
     expect(barrasExibidas()[0].duracaoMs).toBe(6000);
     expect(campo().props.value).toBe('ana@exemplo.com.br');
     expect(screen.getByTestId('recuperacao-enviar')).not.toBeBusy();
+  });
+
+  async function portaFechada(): Promise<number> {
+    const servidor = net.createServer();
+    await new Promise<void>((resolve) => servidor.listen(0, '127.0.0.1', resolve));
+    const { port } = servidor.address() as net.AddressInfo;
+    await new Promise((resolve) => servidor.close(resolve));
+    return port;
+  }
+
+  it('without an answer shows the no-answer text, not an unknown address, and keeps the field', async () => {
+    await abrir();
+    // Nobody listens there: the request fails before any answer.
+    EndpointsProvider._urlApi = `http://127.0.0.1:${await portaFechada()}/api/`;
+    await enviar('ana@exemplo.com.br');
+    await waitFor(() => expect(textosDasBarras()).toEqual([`Atenção | ${MENSAGEM_SEM_RESPOSTA}`]));
+    expect(campo().props.value).toBe('ana@exemplo.com.br');
+    expect(screen.getByTestId('recuperacao-enviar')).not.toBeBusy();
+    expect(pedidosAnalytics()).toEqual([expect.objectContaining({ email: 'ana@exemplo.com.br' })]);
+  });
+
+  it("a proxy's page in place of the API's answer does not say the address is unknown", async () => {
+    amb.servidor.responder(porRota({ [ROTA]: { status: 502, corpo: '<html><h1>502 Bad Gateway</h1></html>' } }));
+    await abrir();
+    await enviar('ana@exemplo.com.br');
+    await waitFor(() => expect(textosDasBarras()).toEqual([`Atenção | ${MENSAGEM_SERVIDOR_INDISPONIVEL}`]));
+    expect(campo().props.value).toBe('ana@exemplo.com.br');
   });
 
   it('shows nothing when the answer arrives after the page was closed', async () => {

@@ -12,7 +12,7 @@ import { FrameFormularioConta } from '../components/formulario_conta';
 import { LumevaIcons } from '../components/icone';
 import { AnalyticsProvider } from '../providers/analytics.provider';
 import { MensagemProvider } from '../providers/mensagem.provider';
-import { mensagemDaFalha } from '../services/falha';
+import { apiRespondeu, mensagemDaFalha } from '../services/falha';
 import { UsuarioService } from '../services/usuario.service';
 import { Funcoes } from '../utils/funcoes';
 import { useNavegador, type Navegador } from '../utils/navegacao';
@@ -58,7 +58,10 @@ export class _TelaRecuperacaoSenhaState extends Estado<object, RecuperacaoCtx> {
       }
     } catch (erro) {
       if (this.montado) {
-        MensagemProvider.instancia.mostrarAlerta(this, mensagemDaFalha(erro, MENSAGEM_EMAIL_NAO_LOCALIZADO), {
+        // Only a refusal of the API says that the address is unknown; without
+        // an answer the app's own no-answer text says what happened.
+        const alternativa = apiRespondeu(erro) ? MENSAGEM_EMAIL_NAO_LOCALIZADO : undefined;
+        MensagemProvider.instancia.mostrarAlerta(this, mensagemDaFalha(erro, alternativa), {
           titulo: 'Atenção',
           duracao: 6,
         });

@@ -5,7 +5,7 @@ import { usarApiLoopback } from '../testing/api_teste';
 import { abrirTelaEvento } from '../testing/evento_teste';
 import { porRota } from '../testing/servidor_loopback';
 
-import { scriptIngressosPermitido, uriDadosHtml } from './webview_ingressos.screen';
+import { MENSAGEM_FALHA_VENDA, scriptIngressosPermitido, uriDadosHtml } from './webview_ingressos.screen';
 
 const amb = usarApiLoopback();
 
@@ -59,11 +59,15 @@ describe('TelaWebviewIngressos', () => {
     ['no id', null, undefined],
     ['a plain-http script elsewhere', 8, 'http://www.lumeva.com.br/ticketwidgetjs/EVENTO_ID/'],
     ['a script address that breaks out of its attribute', 8, 'https://w.exemplo/EVENTO_ID/"><script>alert(1)</script>'],
-  ])('builds no page for %s, and the cover stays', async (_caso, id, url) => {
+  ])('builds no page for %s, and shows its error state with the way back', async (_caso, id, url) => {
     await abrirCompra(evento(id), url);
     expect(amb.plataforma.webView.loads).toEqual([]);
     expect(screen.queryByTestId('webview-ingressos')).toBeNull();
-    expect(screen.getByTestId('webview-ingressos-cobertura')).toBeOnTheScreen();
+    expect(screen.queryByTestId('webview-ingressos-cobertura')).toBeNull();
+    expect(screen.getByText(MENSAGEM_FALHA_VENDA)).toBeOnTheScreen();
+    // Nothing to load again: the address stays refused.
+    expect(screen.queryByRole('button', { name: 'Tentar novamente' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Voltar' })).toBeOnTheScreen();
   });
 
   it('covers the web view until the inline page has finished loading', async () => {
@@ -79,6 +83,37 @@ describe('TelaWebviewIngressos', () => {
     expect(screen.queryByTestId('webview-ingressos-cobertura')).toBeNull();
     expect(amb.plataforma.webView.loads).toHaveLength(1);
     expect(amb.plataforma.webView.open).toBe(1);
+  });
+
+  it('shows its error state when the page cannot load, and a new try loads it again', async () => {
+    await abrirCompra(evento(123));
+    await act(async () => amb.plataforma.webView.failLoading());
+
+    expect(screen.getByText(MENSAGEM_FALHA_VENDA)).toBeOnTheScreen();
+    expect(screen.queryByTestId('webview-ingressos-cobertura')).toBeNull();
+    // A failed page that still reports its end keeps the error state.
+    await act(async () => amb.plataforma.webView.finishLoading());
+    expect(screen.getByTestId('webview-ingressos-falha')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(screen.queryByTestId('webview-ingressos-falha')).toBeNull();
+    expect(screen.getByTestId('webview-ingressos-cobertura')).toBeOnTheScreen();
+    expect(amb.plataforma.webView.loads).toHaveLength(2);
+    expect(amb.plataforma.webView.loads[1]).toBe(amb.plataforma.webView.loads[0]);
+    expect(amb.plataforma.webView.open).toBe(1);
+
+    await act(async () => amb.plataforma.webView.finishLoading());
+    expect(screen.queryByTestId('webview-ingressos-cobertura')).toBeNull();
+    expect(screen.queryByText(MENSAGEM_FALHA_VENDA)).toBeNull();
+    // One visit, one report, however many tries.
+    expect(amb.plataforma.analytics.events().filter((e) => e.name === 'ver_ingressos_venda')).toHaveLength(1);
+  });
+
+  it('goes back to the details from its error state', async () => {
+    await abrirCompra(evento(123));
+    await act(async () => amb.plataforma.webView.failLoading());
+    await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    expect(await screen.findByRole('button', { name: 'Ver ingressos' })).toBeOnTheScreen();
   });
 
   it('shares the event link unchanged and reports nothing; a failing sheet is ignored', async () => {

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../app_config';
+import { AppButton } from '../components/app_button';
 import { AppToolbar } from '../components/app_toolbar';
-import { Cores } from '../components/cores';
+import { Cores, corCss } from '../components/cores';
 import { Estado, useEstado } from '../components/estado';
-import { IconButton, LumevaIcons } from '../components/icone';
+import { fonte } from '../components/fontes';
+import { IconButton, Icone, LumevaIcons } from '../components/icone';
 import type { EventoModel } from '../models/evento.model';
 import { platform } from '../platform';
 import { AnalyticsProvider } from '../providers/analytics.provider';
@@ -23,6 +25,10 @@ interface WebviewIngressosCtx {
 }
 
 const HOSTS_LOCAIS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+const CINZA_BOTAO = 0xff757575;
+
+export const MENSAGEM_FALHA_VENDA = 'Infelizmente tivemos um problema ao tentar carregar a venda de ingressos.';
 
 /**
  * Whether the configured ticket-sale script may go into the purchase page:
@@ -59,6 +65,10 @@ export function uriDadosHtml(texto: string): string {
 
 export class _TelaWebviewIngressosState extends Estado<TelaWebviewIngressosProps, WebviewIngressosCtx> {
   _carregando = false;
+  /** The inline page could not load; the page shows its error state. */
+  _falhou = false;
+  /** Each new try makes a new web view, which loads the inline page again. */
+  _tentativa = 0;
 
   override initState(): void {
     this._carregando = true;
@@ -92,6 +102,22 @@ export class _TelaWebviewIngressosState extends Estado<TelaWebviewIngressosProps
     this.setState(() => (this._carregando = false));
   };
 
+  // A failed page may still report that it finished: the error state stays.
+  _aoFalharPagina = (): void => {
+    this.setState(() => {
+      this._falhou = true;
+      this._carregando = false;
+    });
+  };
+
+  _tentarNovamente(): void {
+    this.setState(() => {
+      this._falhou = false;
+      this._carregando = true;
+      this._tentativa++;
+    });
+  }
+
   _pageIngressos(): ReactNode {
     const texto = this._textoPagina();
     if (texto === undefined) return null;
@@ -100,18 +126,48 @@ export class _TelaWebviewIngressosState extends Estado<TelaWebviewIngressosProps
     return (
       <View testID="webview-ingressos" style={estilos.encher}>
         <WebView
+          key={this._tentativa}
           accessibilityLabel="Venda de ingressos"
           style={estilos.encher}
           uri={uriDadosHtml(texto)}
           onCreated={this._aoCriarWebView}
           onPageFinished={this._aoTerminarPagina}
+          onLoadFailed={this._aoFalharPagina}
         />
       </View>
     );
   }
 
+  /** No inline page can be made for this event: its id or the script address is refused. */
+  _semPagina(): boolean {
+    return this._textoPagina() === undefined;
+  }
+
+  /**
+   * Over a page that failed, or in place of one that cannot be made: what
+   * happened, a new try (when there is a page to load again), and the way
+   * back to the event.
+   */
+  _adicionarFalha(): ReactNode {
+    const semPagina = this._semPagina();
+    if (!this._falhou && !semPagina) return null;
+    const margem = Responsivo.larguraTela * 0.1;
+    return (
+      <View testID="webview-ingressos-falha" style={[estilos.cobertura, estilos.falha, { paddingHorizontal: margem }]}>
+        <Icone icon={LumevaIcons.alerta} size={Responsivo.fonte(40)} color={Cores.laranja} />
+        <Text style={[estilos.textoFalha, { fontSize: Responsivo.fonte(16), marginTop: Responsivo.alturaUtil * 0.03 }]}>
+          {MENSAGEM_FALHA_VENDA}
+        </Text>
+        {semPagina ? null : (
+          <AppButton testID="ingressos-tentar-novamente" label="Tentar novamente" onPressed={() => this._tentarNovamente()} />
+        )}
+        <AppButton testID="ingressos-falha-voltar" label="Voltar" color={CINZA_BOTAO} onPressed={this.props.verEvento} />
+      </View>
+    );
+  }
+
   _adicionarSpinner(): ReactNode {
-    if (!this._carregando) return null;
+    if (!this._carregando || this._semPagina()) return null;
     return (
       <View
         testID="webview-ingressos-cobertura"
@@ -170,6 +226,7 @@ export class _TelaWebviewIngressosState extends Estado<TelaWebviewIngressosProps
         <View style={estilos.corpo}>
           {this._pageIngressos()}
           {this._adicionarSpinner()}
+          {this._adicionarFalha()}
         </View>
       </View>
     );
@@ -189,5 +246,7 @@ const estilos = StyleSheet.create({
   corpo: { flex: 1, overflow: 'hidden' },
   encher: { flex: 1 },
   cobertura: { position: 'absolute', top: 0, left: 0, backgroundColor: '#ffffff' },
+  falha: { right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  textoFalha: { ...fonte('OpenSans', 400), color: corCss(0xff424242), textAlign: 'center' },
   margemDireita: { marginRight: 5.0 },
 });

@@ -1,5 +1,5 @@
 import { FalhaApi, MENSAGEM_SEM_RESPOSTA, MENSAGEM_SESSAO_FINALIZADA } from '../providers/api.provider';
-import { FalhaServico, executar, mensagemDaFalha } from './falha';
+import { FalhaServico, apiRespondeu, executar, mensagemDaFalha } from './falha';
 
 describe('mensagemDaFalha', () => {
   it.each([
@@ -13,6 +13,19 @@ describe('mensagemDaFalha', () => {
     ['something else thrown', 'oops', 'Tente de novo.', 'Tente de novo.'],
   ])('reads %s', (_caso, erro, alternativa, texto) => {
     expect(mensagemDaFalha(erro, alternativa)).toBe(texto);
+  });
+});
+
+describe('apiRespondeu', () => {
+  it.each([
+    ['a refusal with a text', new FalhaServico(new FalhaApi('E-mail já cadastrado.')), true],
+    ['a refusal without one', new FalhaServico(new FalhaApi('')), true],
+    ['a bare refusal', new FalhaApi(''), true],
+    ['no answer in time', new FalhaServico(new FalhaApi(MENSAGEM_SEM_RESPOSTA)), false],
+    ['a transport failure', new FalhaServico(new TypeError('fetch failed')), false],
+    ['something else thrown', 'oops', false],
+  ])('%s: %s', (_caso, erro, respondeu) => {
+    expect(apiRespondeu(erro)).toBe(respondeu);
   });
 });
 

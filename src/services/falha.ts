@@ -36,3 +36,13 @@ export function mensagemDaFalha(erro: unknown, alternativa: string = MENSAGEM_SE
   const texto = causa instanceof FalhaApi ? causa.message : '';
   return texto.length > 0 ? texto : alternativa;
 }
+
+/**
+ * Whether the API answered the request: the failure is its refusal, with or
+ * without a text. A transport failure (no network, a refused connection) or
+ * no answer within the time limit is not one, and neither is anything else.
+ */
+export function apiRespondeu(erro: unknown): boolean {
+  const causa = erro instanceof FalhaServico ? erro.causa : erro;
+  return causa instanceof FalhaApi && causa.message !== MENSAGEM_SEM_RESPOSTA;
+}
