@@ -2,7 +2,8 @@
  * What the app's own code adds to its web bundle: the web export of the app
  * against a bare page that imports every library the app's web code imports
  * and nothing of its own, both built in this run, compared gzipped. Also
- * prints the size of the Android bundle. Run with `npm run bench`.
+ * prints the size of the Android bundle, and fails when a page only the
+ * journeys open is in the app's export. Run with `npm run bench`.
  */
 import { spawn } from 'node:child_process';
 import * as fs from 'node:fs';
@@ -87,6 +88,15 @@ function projetoNu(pasta: string, bibliotecas: string[]): void {
   fs.writeFileSync(path.join(pasta, 'entrada.js'), linhas.join('\n') + '\n');
 }
 
+// Strings that only the pages the journeys open hold (the kit gallery, the
+// account host, the event entry): none may reach the app's own export.
+const SO_NAS_PAGINAS_DE_TESTE = ['galeria-kit', 'painel-conta-teste', 'entrada-evento', 'Procurando o evento...'];
+
+function paginasDeTesteEm(lista: string[]): string[] {
+  const texto = lista.map((f) => fs.readFileSync(f, 'utf8')).join('\n');
+  return SO_NAS_PAGINAS_DE_TESTE.filter((s) => texto.includes(s));
+}
+
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 
 async function main(): Promise<void> {
@@ -99,6 +109,7 @@ async function main(): Promise<void> {
     await exportar(RAIZ_PROJETO, 'android', path.join(tmp, 'app-android'));
 
     const app = tamanhos(arquivos(path.join(tmp, 'app-web', '_expo'), '.js'));
+    const paginasDeTeste = paginasDeTesteEm(arquivos(path.join(tmp, 'app-web', '_expo'), '.js'));
     const nu = tamanhos(arquivos(path.join(tmp, 'nu-web', '_expo'), '.js'));
     const android = tamanhos(arquivos(path.join(tmp, 'app-android', '_expo'), '.hbc'));
     const razao = app.gzip / nu.gzip;
@@ -107,6 +118,12 @@ async function main(): Promise<void> {
       `bundle web: app ${kb(app.bruto)} (${kb(app.gzip)} gzip), libraries alone ${kb(nu.bruto)} (${kb(nu.gzip)} gzip), ` +
         `ratio ${razao.toFixed(3)}x (target at most ${LIMITE_RAZAO}x)${razao > LIMITE_RAZAO ? '  OVER TARGET' : ''}`,
     );
+    console.log(
+      paginasDeTeste.length
+        ? `bundle web: TEST PAGES IN THE APP'S EXPORT (found ${paginasDeTeste.map((s) => JSON.stringify(s)).join(', ')})`
+        : 'bundle web: no test page in the app\'s export',
+    );
+    if (paginasDeTeste.length) process.exitCode = 1;
     console.log(`bundle android: ${kb(android.bruto)} Hermes bytecode (${kb(android.gzip)} gzip)`);
   } finally {
     fs.rmSync(tmp, { recursive: true, force: true });

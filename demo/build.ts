@@ -19,9 +19,15 @@ export const AMBIENTE_DEMO: Readonly<Record<string, string>> = {
   EXPO_PUBLIC_URL_GRAPH_FACEBOOK: '/graph/',
 };
 
+/**
+ * The journeys' export also holds the pages only they open (the kit gallery
+ * and the test entries, see metro.config.js); the demo's own does not.
+ */
+export const AMBIENTE_JORNADAS: Readonly<Record<string, string>> = { ...AMBIENTE_DEMO, LUMEVA_PAGINAS_DE_TESTE: '1' };
+
 /** Runs `expo export --platform web` into outDir; rejects with the tool's output on failure. */
-export function exportarBuildWeb(outDir: string = DIST_PADRAO): Promise<void> {
-  return exportar(['web'], outDir, { ...AMBIENTE_DEMO, NODE_ENV: 'production' });
+export function exportarBuildWeb(outDir: string = DIST_PADRAO, ambiente: Readonly<Record<string, string>> = AMBIENTE_DEMO): Promise<void> {
+  return exportar(['web'], outDir, { ...ambiente, NODE_ENV: 'production' });
 }
 
 /**

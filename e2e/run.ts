@@ -5,7 +5,7 @@ import { pathToFileURL } from 'node:url';
 
 import type { Browser } from 'playwright-core';
 
-import { DIST_JORNADAS, exportarBuildWeb } from '../demo/build';
+import { AMBIENTE_JORNADAS, DIST_JORNADAS, exportarBuildWeb } from '../demo/build';
 import { startDemoServer } from '../demo/server';
 import { findChromium, launchChromium } from './browser';
 import { ARTIFACTS_DIR, DemoControl, E2E_DIR, JourneyContext, PHONE, type Journey } from './harness';
@@ -120,7 +120,7 @@ async function main(): Promise<number> {
   if (!skipBuild) {
     const t0 = Date.now();
     console.log('Exporting the web build for the demo server…');
-    await exportarBuildWeb(DIST_JORNADAS);
+    await exportarBuildWeb(DIST_JORNADAS, AMBIENTE_JORNADAS);
     console.log(`Web build ready in ${((Date.now() - t0) / 1000).toFixed(1)} s.`);
   }
   if (!fs.existsSync(path.join(DIST_JORNADAS, 'index.html'))) {

@@ -1,5 +1,6 @@
 import { AppConfig } from './app_config';
 import { paginaInicial } from './pagina_inicial';
+import { platform } from './platform';
 import { AnalyticsProvider } from './providers/analytics.provider';
 import { EndpointsProvider } from './providers/endpoints.provider';
 import { PreferencesProvider } from './providers/preferences.provider';
@@ -28,6 +29,7 @@ export function App() {
       titulo={config.nomeApp}
       paginaInicial={paginaInicial()}
       aoMudarPagina={(nome) => config.observer.aoMudarPagina(nome)}
+      historico={platform().pageLocation}
     />
   );
 }

@@ -1,21 +1,14 @@
 import type { ReactElement } from 'react';
 
-import { GaleriaKit } from './components/galeria_kit';
 import { platform } from './platform';
-import { EntradaEventoWeb, eventoPedidoNaUrl } from './screens/entrada_evento_web';
-import { TelaPainelContaTeste } from './screens/painel_conta_teste.screen';
 import { TelaSplash } from './screens/splash.screen';
+import { paginaDeTeste } from './testing/paginas_de_teste';
 
 /**
- * The web build opens the view-kit gallery instead of the splash with
- * "?galeria=1", with "?evento=<id>" a page that opens that event, and with
- * "?conta=1" a bare host of the login panel, for the journeys.
+ * The first page of the web build: the splash, or in the journeys' export
+ * the test page its query asks for (the app's own builds resolve that
+ * module to one without test pages).
  */
 export function paginaInicial(): ReactElement {
-  const busca = platform().pageLocation.search();
-  if (/[?&]galeria=1(&|$)/.test(busca)) return <GaleriaKit />;
-  if (/[?&]conta=1(&|$)/.test(busca)) return <TelaPainelContaTeste />;
-  const idEvento = eventoPedidoNaUrl(busca);
-  if (idEvento !== undefined) return <EntradaEventoWeb idEvento={idEvento} />;
-  return <TelaSplash />;
+  return paginaDeTeste(platform().pageLocation.search()) ?? <TelaSplash />;
 }

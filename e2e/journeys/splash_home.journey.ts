@@ -92,8 +92,8 @@ export const journey: Journey = {
 
     const rotas = (await telasRelatadas(page)).filter((r) => r.screenClass === undefined).map((r) => r.screenName);
     assert(
-      rotas.join(',') === 'TelaSplash,Home',
-      `the navigator should report the splash then the shell as page routes: ${rotas.join(', ')}`,
+      rotas.join(',') === '/',
+      `the navigator should report its first page alone, by its route name "/", and leave the shell to its own reports: ${rotas.join(', ')}`,
     );
 
     const telas = (await telasRelatadas(page)).filter((r) => r.screenClass?.startsWith('Tela')).map((r) => r.screenName);

@@ -118,6 +118,27 @@ export class FakePageLocation implements PageLocation {
   search() {
     return this.busca;
   }
+
+  /** The depth the app last reported for its stack. */
+  profundidade = 0;
+  private readonly ouvintes = new Set<(depth: number) => void>();
+
+  followStack(depth: number): void {
+    this.profundidade = depth;
+  }
+
+  onBack(listener: (depth: number) => void): () => void {
+    this.ouvintes.add(listener);
+    return () => {
+      this.ouvintes.delete(listener);
+    };
+  }
+
+  /** The browser's back button, pressed `vezes` times at once. */
+  voltar(vezes = 1): void {
+    const alvo = Math.max(0, this.profundidade - vezes);
+    for (const ouvinte of [...this.ouvintes]) ouvinte(alvo);
+  }
 }
 
 export interface TestPlatform extends Platform {

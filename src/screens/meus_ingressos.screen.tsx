@@ -10,6 +10,7 @@ import { ControladorRolagem, easeOutCirc } from '../components/controlador_rolag
 import { Estado, useEstado } from '../components/estado';
 import { fonte } from '../components/fontes';
 import { Hero } from '../components/hero';
+import type { TelaMeusIngressosProps } from '../components/paginas_home';
 import { TextoAjustavel } from '../components/texto_ajustavel';
 import { ParticipanteData } from '../data/participante.data';
 import type { EventoParticipanteModel } from '../models/evento_participante.model';
@@ -25,7 +26,6 @@ import { MaterialPageRoute, useNavegador, type Navegador } from '../utils/navega
 import { Responsivo } from '../utils/responsivo';
 import type { StreamSubscription } from '../utils/stream';
 
-import type { TelaMeusIngressosProps } from './home.screen';
 import { TelaIngresso } from './ingresso.screen';
 import { TelaLogin } from './login.screen';
 

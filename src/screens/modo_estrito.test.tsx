@@ -85,7 +85,8 @@ describe('under StrictMode', () => {
     expect(screen.getAllByTestId('home')).toHaveLength(1);
     expect(screen.queryByTestId('tela-splash')).toBeNull();
     expect(telas()).toEqual(['Eventos em destaque']);
-    expect(paginas).toEqual(['TelaSplash', 'Home']);
+    // The navigator names its first page only; the shell reports its own tabs.
+    expect(paginas).toEqual(['/']);
     // The shell and its page view each listen to the one live controller.
     expect(ouvintesAbas()).toBe(2);
 
@@ -125,20 +126,18 @@ describe('under StrictMode', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('a pushed page stays open until it is popped, and each page is reported each time it comes into view', async () => {
+  it('a pushed page stays open until it is popped, and the named first page is reported each time it comes into view', async () => {
     jest.useRealTimers();
     let resultado: unknown = 'pendente';
     function Descricao() {
       const navegador = useNavegador();
       return <Text onPress={() => navegador.pop('lida')}>Descrição completa</Text>;
     }
-    Descricao.displayName = 'Descricao';
     function Detalhes() {
       const navegador = useNavegador();
       const abrir = () => void navegador.push(new MaterialPageRoute({ page: <Descricao /> })).then((r) => (resultado = r));
       return <Text onPress={abrir}>Ver mais</Text>;
     }
-    Detalhes.displayName = 'Detalhes';
     const paginas: string[] = [];
     await render(
       <StrictMode>
@@ -151,6 +150,7 @@ describe('under StrictMode', () => {
     await fireEvent.press(descricao);
     await waitFor(() => expect(screen.queryByText('Descrição completa')).toBeNull());
     await waitFor(() => expect(resultado).toBe('lida'));
-    expect(paginas).toEqual(['Detalhes', 'Descricao', 'Detalhes']);
+    // The pushed page has no route name, so the observer leaves it to its own report.
+    expect(paginas).toEqual(['/', '/']);
   });
 });

@@ -1,5 +1,6 @@
 import {
   NavigationContainer,
+  StackActions,
   useNavigation,
   useRoute,
   type NavigationContainerRef,
@@ -42,6 +43,8 @@ export class MaterialPageRoute implements Rota {
 
 interface Entrada {
   rota: Rota;
+  /** The route's name; only the first page has one. */
+  nome: string | undefined;
   resultado: unknown;
   aoSair: (resultado: unknown) => void;
   /** How many views show the page right now. */
@@ -51,18 +54,22 @@ interface Entrada {
 const entradas = new Map<string, Entrada>();
 let proximaChave = 0;
 
-function registrar(rota: Rota, aoSair: (resultado: unknown) => void = () => undefined): string {
+function registrar(rota: Rota, aoSair: (resultado: unknown) => void = () => undefined, nome?: string): string {
   const chave = String(++proximaChave);
-  entradas.set(chave, { rota, resultado: undefined, aoSair, montagens: 0 });
+  entradas.set(chave, { rota, nome, resultado: undefined, aoSair, montagens: 0 });
   return chave;
 }
 
-/** A page's name for analytics: the `displayName` of the component it shows.
- * Minified bundles drop function names, so each screen sets its own. */
+/**
+ * A navigator names its first page "/"; pages pushed as elements have no
+ * name. The observer is told named pages only, so a screen that reports its
+ * own view is reported once, and a page that reports none stays unreported.
+ */
+export const NOME_PRIMEIRA_PAGINA = '/';
+
+/** The route name of a page, if it has one. */
 export function nomeDaPagina(chave: string | undefined): string | undefined {
-  const tipo = chave === undefined ? undefined : entradas.get(chave)?.rota.page.type;
-  if (typeof tipo === 'function') return (tipo as { displayName?: string; name: string }).displayName ?? tipo.name;
-  return undefined;
+  return chave === undefined ? undefined : entradas.get(chave)?.nome;
 }
 
 type Params = { chave: string };
@@ -155,17 +162,29 @@ const opcoesDialogo: StackNavigationOptions =
 
 const Stack = createStackNavigator();
 
+/**
+ * A history of the pages outside the app, such as the browser's: told the
+ * stack's depth after each change, it tells back the depth its own back
+ * button went to (see PageLocation).
+ */
+export interface HistoricoPaginas {
+  followStack(depth: number): void;
+  onBack(listener: (depth: number) => void): () => void;
+}
+
 export interface FrameProps {
   /** Window and document title. */
   titulo: string;
   paginaInicial: ReactElement;
-  /** Told the name of each page that comes into view. */
+  /** Told the name of each named page that comes into view. */
   aoMudarPagina?: (nome: string) => void;
+  /** The browser's history on the web build; none on a phone, whose system back the stack handles itself. */
+  historico?: HistoricoPaginas;
 }
 
 /** The application frame: one stack of pages. */
-export function Frame({ titulo, paginaInicial, aoMudarPagina }: FrameProps) {
-  const [chaveInicial] = useState(() => registrar({ tipo: 'pagina', page: paginaInicial }));
+export function Frame({ titulo, paginaInicial, aoMudarPagina, historico }: FrameProps) {
+  const [chaveInicial] = useState(() => registrar({ tipo: 'pagina', page: paginaInicial }, undefined, NOME_PRIMEIRA_PAGINA));
   const ref = useRef<NavigationContainerRef<ParamListBase>>(null);
   const emVista = useRef<string | undefined>(undefined);
   // The container may say it is ready, or that its state changed, more than
@@ -177,8 +196,27 @@ export function Frame({ titulo, paginaInicial, aoMudarPagina }: FrameProps) {
     const nome = nomeDaPagina((route.params as Params | undefined)?.chave);
     if (nome) aoMudarPagina?.(nome);
   };
+  const acompanhar = () => {
+    const estado = ref.current?.getRootState();
+    if (estado) historico?.followStack(estado.routes.length - 1);
+  };
+  const aoMudar = () => {
+    acompanhar();
+    relatar();
+  };
+  useEffect(() => {
+    if (historico === undefined) return;
+    // The browser went back: the pages above that depth close, as with the system back.
+    return historico.onBack((profundidade) => {
+      const navegacao = ref.current;
+      const estado = navegacao?.getRootState();
+      if (navegacao === null || estado === undefined) return;
+      const acima = estado.routes.length - 1 - profundidade;
+      if (acima > 0) navegacao.dispatch(StackActions.pop(acima));
+    });
+  }, [historico]);
   return (
-    <NavigationContainer ref={ref} documentTitle={{ formatter: () => titulo }} onReady={relatar} onStateChange={relatar}>
+    <NavigationContainer ref={ref} documentTitle={{ formatter: () => titulo }} onReady={aoMudar} onStateChange={aoMudar}>
       <Stack.Navigator initialRouteName="pagina" screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
         <Stack.Screen
           name="pagina"

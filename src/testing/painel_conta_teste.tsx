@@ -9,7 +9,7 @@ import { UsuarioService } from '../services/usuario.service';
 import { ESessao } from '../utils/enums';
 import { Responsivo } from '../utils/responsivo';
 
-import { TelaLogin } from './login.screen';
+import { TelaLogin } from '../screens/login.screen';
 
 interface PainelCtx {
   largura: number;

@@ -9,7 +9,7 @@ import { EventoService } from '../services/evento.service';
 import { MaterialPageRoute, useNavegador, type Navegador } from '../utils/navegacao';
 import { Responsivo } from '../utils/responsivo';
 
-import { TelaEvento } from './evento.screen';
+import { TelaEvento } from '../screens/evento.screen';
 
 export interface EntradaEventoWebProps {
   idEvento: number;
