@@ -4,6 +4,7 @@ import type { FacebookLoginResult } from '../platform/facebook';
 import type { GoogleAccount } from '../platform/google';
 import { UsuarioService } from '../services/usuario.service';
 import { ETipoLogin } from '../utils/enums';
+import { relatarErro } from '../utils/relator_erros';
 import { decodificarCorpo, type ValorJson } from './api.provider';
 import { MensagemProvider, type ContextoMensagem } from './mensagem.provider';
 
@@ -157,6 +158,17 @@ export class AutenticacaoProvider {
     if (conta) return conta;
     MensagemProvider.instancia.mostrarInformacao(contexto, MENSAGEM_SEM_DADOS_GOOGLE);
     return undefined;
+  }
+
+  /**
+   * Signs out of Google and logs out of Facebook, so the next sign-in on this
+   * phone shows the dialog instead of taking back the account that was
+   * remembered. Returns at once; a failure is reported and changes nothing.
+   */
+  sairDasContas(): void {
+    const { google, facebook } = platform();
+    google.signOut().catch((erro: unknown) => relatarErro('Google sign-out', erro));
+    facebook.logOut().catch((erro: unknown) => relatarErro('Facebook log-out', erro));
   }
 
   /**
