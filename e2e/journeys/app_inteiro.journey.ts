@@ -283,6 +283,16 @@ export const journey: Journey = {
     await esperarPerfil(t, ANA);
     await abrirAba(t, 2);
     await page.locator(`${sel('lista-eventos')} ${sel(`card-evento-${EVENTO_ANA}`)}`).waitFor({ state: 'visible', timeout: 15_000 });
+    // The logout took her stored tickets with it: she opens them once more, and they are stored again.
+    await page.locator(sel(`ver-ingressos-${EVENTO_ANA}`)).click();
+    await page.locator(sel('tela-ingresso')).waitFor({ state: 'visible', timeout: 10_000 });
+    await page.locator(sel('ingresso-fechar')).click();
+    await page.locator(sel('tela-ingresso')).waitFor({ state: 'detached', timeout: 10_000 });
+    const guardadosDeNovo = (await linhasGuardadas(t, 'ingressoParticipante')).filter((r) => r.idEvento === EVENTO_ANA);
+    assert(
+      guardadosDeNovo.length === guardados.length && guardados.every((g) => guardadosDeNovo.some((r) => r.localizador === g.localizador)),
+      `after the new login the stored tickets of event ${EVENTO_ANA} are ${JSON.stringify(guardadosDeNovo.map((r) => r.localizador))}`,
+    );
     const eventosGuardados = await linhasGuardadas(t, 'eventoParticipante');
     const paginaGuardada = await linhasGuardadas(t, 'evento');
     t.step(`stored: ${destaques} highlights, ${paginaGuardada.length} search rows, ${eventosGuardados.length} participant events, ${guardados.length} tickets of event ${EVENTO_ANA}`);

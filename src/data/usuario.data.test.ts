@@ -2,6 +2,8 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
+import { EventoParticipanteModel } from '../models/evento_participante.model';
+import { IngressoParticipanteModel } from '../models/ingresso_participante.model';
 import { UsuarioModel } from '../models/usuario.model';
 import { setPlatform } from '../platform';
 import { createTestPlatform, type TestPlatform } from '../platform/fakes';
@@ -9,6 +11,7 @@ import type { SqliteConnection } from '../platform/sqlite';
 import { NodeSqliteDriver } from '../platform/sqlite.node';
 import { DatabaseProvider, TableNames } from '../providers/database.provider';
 import { ETipoLogin } from '../utils/enums';
+import { ParticipanteData } from './participante.data';
 import { CHAVE_TOKEN_USUARIO, UsuarioData } from './usuario.data';
 
 const TOKEN = 'tok-9f8e7d6c5b4a';
@@ -135,6 +138,19 @@ describe('excluir', () => {
 
   it('yields 0 with no stored user', async () => {
     expect(await data.excluir()).toBe(0);
+  });
+
+  it("takes the participant's stored events and tickets with the user, also when one delete fails", async () => {
+    const participante = new ParticipanteData();
+    await data.inserir(ana());
+    await participante.inserirEventos([EventoParticipanteModel.fromMap({ emailParticipante: 'ana@x.com', idEvento: 7 })]);
+    await participante.inserirIngressos(7, [IngressoParticipanteModel.fromMap({ localizador: 'LMV-1', qrCode: 'QR-1' })]);
+    await db().executar(`DROP TABLE ${TableNames.eventosParticipante}`);
+
+    await expect(data.excluir()).rejects.toThrow(/no such table/);
+    expect(await data.obter()).toBeNull();
+    expect(p.secureStore.items.size).toBe(0);
+    expect(await participante.obterIngressos(7)).toBeNull();
   });
 
   it('runs after a login that nobody awaited, so nothing is left stored', async () => {

@@ -28,8 +28,8 @@ export class UsuarioData {
     const usuario = await this._lerLinha();
     if (usuario === null) return null;
     const daLinha = usuario.token;
-    // An unreadable store counts as no token: the session still comes back,
-    // and the API ends it on its first request.
+    // An unreadable store counts as no token; the session treats a user
+    // without a token as nobody logged in.
     const guardado = await platform()
       .secureStore.getItem(CHAVE_TOKEN_USUARIO)
       .catch(() => null);
@@ -61,14 +61,30 @@ export class UsuarioData {
     });
   }
 
-  /** Deletes the stored user and its token; yields the number of rows deleted. */
+  /**
+   * Deletes the stored user, its token and the participant's stored events
+   * and tickets, in one write: nothing of this account is left for the next
+   * one on the phone. Yields the number of user rows deleted. Every part is
+   * tried even when one before it fails; the first failure then fails the call.
+   */
   excluir(): Promise<number> {
     return emOrdem(async () => {
-      try {
-        return await DatabaseProvider.instancia.excluir(TableNames.usuario);
-      } finally {
-        await platform().secureStore.removeItem(CHAVE_TOKEN_USUARIO);
-      }
+      const db = DatabaseProvider.instancia;
+      let falha: { erro: unknown } | undefined;
+      const tentar = async <T>(passo: () => Promise<T>): Promise<T | undefined> => {
+        try {
+          return await passo();
+        } catch (erro) {
+          falha ??= { erro };
+          return undefined;
+        }
+      };
+      const linhas = await tentar(() => db.excluir(TableNames.usuario));
+      await tentar(() => platform().secureStore.removeItem(CHAVE_TOKEN_USUARIO));
+      await tentar(() => db.excluir(TableNames.eventosParticipante));
+      await tentar(() => db.excluir(TableNames.ingressosParticipante));
+      if (falha) throw falha.erro;
+      return linhas ?? 0;
     });
   }
 

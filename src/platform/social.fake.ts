@@ -27,6 +27,7 @@ export class FakeGoogleSignIn implements GoogleSignIn {
   dialog: GoogleAccount | null | Error = null;
   silentTried = 0;
   dialogShown = 0;
+  signedOut = 0;
 
   configure(scopes: readonly string[]) {
     this.scopes = scopes;
@@ -43,7 +44,9 @@ export class FakeGoogleSignIn implements GoogleSignIn {
     if (this.dialog) this.silent = this.dialog;
     return this.dialog;
   }
+  /** Forgets the remembered account: the next sign-in shows the dialog. */
   async signOut() {
+    this.signedOut++;
     this.silent = null;
   }
 }

@@ -336,6 +336,22 @@ describe('status rules', () => {
     await new ApiProvider().get('usuario');
     expect(servidor.ultima.headers['x-app-k']).toBe('');
   });
+
+  it('a 401 to a request sent under an earlier login leaves the session that began since', async () => {
+    entrar('tok-ana');
+    servidor.responder(() => ({ status: 401, atrasoMs: 200 }));
+    const pedido = falhaDe(new ApiProvider().get('participante/eventos'));
+    // Another login while the answer is on its way.
+    await new Promise((r) => setTimeout(r, 50));
+    SessaoProvider.instancia.finalizarSessaoUsuario();
+    entrar('tok-bruno');
+    const estados = ouvirSessao();
+
+    expect(((await pedido) as FalhaApi).message).toBe(MENSAGEM_SESSAO_FINALIZADA);
+    expect(estados).toEqual([]);
+    expect(SessaoProvider.estaLogado).toBe(true);
+    expect(SessaoProvider.usuario?.token).toBe('tok-bruno');
+  });
 });
 
 describe('body decoding', () => {

@@ -152,23 +152,25 @@ export class ApiProvider {
 
   /** The path may carry a query whose values the caller has already encoded. */
   async get(path: string): Promise<ValorJson | undefined> {
+    const headers = this._headers();
     const resposta = await this._enviar({
       method: 'GET',
       url: EndpointsProvider.instancia.urlApi + path,
-      headers: this._headers(),
+      headers,
     });
-    return this._tratarRetorno(resposta);
+    return this._tratarRetorno(resposta, headers['x-app-k']);
   }
 
   /** A map goes as a JSON object, a text as a JSON string literal. */
   async post(path: string, { body }: { body: ValorJson }): Promise<ValorJson | undefined> {
+    const headers = this._headers();
     const resposta = await this._enviar({
       method: 'POST',
       url: encodeURI(EndpointsProvider.instancia.urlApi + path),
-      headers: this._headers(),
+      headers,
       body: JSON.stringify(body),
     });
-    return this._tratarRetorno(resposta);
+    return this._tratarRetorno(resposta, headers['x-app-k']);
   }
 
   _headers(): Record<string, string> {
@@ -211,11 +213,20 @@ export class ApiProvider {
     });
   }
 
-  _tratarRetorno(resposta: HttpResponse | undefined): ValorJson | undefined {
+  /**
+   * `tokenEnviado` is the key the request went out with (by default the
+   * current one): a 401 ends the session only while that key is still the
+   * session's, so a late refusal of an earlier login's token does not log
+   * out whoever has logged in since.
+   */
+  _tratarRetorno(
+    resposta: HttpResponse | undefined,
+    tokenEnviado: string | undefined = this._headers()['x-app-k'],
+  ): ValorJson | undefined {
     if (resposta === undefined) throw new FalhaApi(MENSAGEM_SEM_RESPOSTA);
     const { status } = resposta;
     if (status === 401) {
-      SessaoProvider.instancia.finalizarSessaoUsuario();
+      if (tokenEnviado === this._headers()['x-app-k']) SessaoProvider.instancia.finalizarSessaoUsuario();
       throw new FalhaApi(MENSAGEM_SESSAO_FINALIZADA);
     }
     const texto = decodificarCorpo(resposta);

@@ -36,6 +36,12 @@ export class Preferencias {
     this._salvando = this._salvando.then(() => this._store.setItem(chave, valor)).catch(() => undefined);
   }
 
+  /** Forgets the value at once; the store removes it in the background, after the writes before it. */
+  remove(chave: string): void {
+    this._valores.set(chave, null);
+    this._salvando = this._salvando.then(() => this._store.removeItem(chave)).catch(() => undefined);
+  }
+
   /** Resolves once every write made so far has been handed to the store. */
   salvo(): Promise<void> {
     return this._salvando;
@@ -85,6 +91,11 @@ export class PreferencesProvider {
 
   atualizarDataHoraBuscaEventosParticipante(): Promise<void> {
     return this._registrar(PreferencesKeys.buscaEventosParticipante);
+  }
+
+  /** Forgets when the participant's events were fetched: the next session fetches its own. */
+  async limparDataHoraBuscaEventosParticipante(): Promise<void> {
+    (await this.preferences).remove(PreferencesKeys.buscaEventosParticipante);
   }
 
   atualizarDataHoraBuscaEventos(): Promise<void> {

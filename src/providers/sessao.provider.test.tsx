@@ -105,12 +105,16 @@ describe('start-up', () => {
     expect(p.analytics.records).toEqual([{ type: 'userId', id: 'ana@x.com' }]);
   });
 
-  it('restores a stored user whose token is gone, with an empty token', async () => {
+  it('counts a stored user whose token is gone (a new tab of the web build) as logged out and clears it', async () => {
     await new UsuarioData().inserir(ana());
     p.secureStore.items.clear();
+    sessao().inscrever(ouvinte('A'));
     await sessao().initState();
-    expect(SessaoProvider.estaLogado).toBe(true);
-    expect(SessaoProvider.usuario?.token).toBeNull();
+    expect(SessaoProvider.estaLogado).toBe(false);
+    expect(SessaoProvider.usuario).toBeNull();
+    expect(avisos).toEqual([['A', ESessao.USUARIO_DESLOGADO, undefined]]);
+    expect(await new UsuarioData().obter()).toBeNull();
+    expect(p.analytics.records).toEqual([]);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import type { UsuarioModel } from '../models/usuario.model';
 import { ESessao } from '../utils/enums';
 import { relatarErro } from '../utils/relator_erros';
 import { AnalyticsProvider } from './analytics.provider';
+import { PreferencesProvider } from './preferences.provider';
 
 /** A page that reacts to login and logout. */
 export interface SessaoListener {
@@ -55,19 +56,25 @@ export class SessaoProvider {
 
   /**
    * Restores the stored user. One that cannot be read (a broken row, a
-   * database error) counts as logged out, so no page waits for ever on an
-   * unread session; its row and token are then cleared.
+   * database error), or one stored without its token (the web build keeps
+   * the token only for the tab that logged in), counts as logged out, so no
+   * page waits for ever on an unread session and nobody sees the last
+   * person's profile; what was stored for it is then cleared.
    */
   async initState(): Promise<void> {
     const dados = new UsuarioData();
     let usuario: UsuarioModel | null;
-    let ilegivel = false;
+    let limpar = false;
     try {
       usuario = await dados.obter();
     } catch (erro) {
       relatarErro('stored user unreadable', erro);
       usuario = null;
-      ilegivel = true;
+      limpar = true;
+    }
+    if (usuario !== null && !usuario.token) {
+      usuario = null;
+      limpar = true;
     }
     SessaoProvider._dadosUsuario = usuario;
     SessaoProvider._estaLogado = usuario !== null;
@@ -77,7 +84,7 @@ export class SessaoProvider {
     } else {
       SessaoProvider._notificar(ESessao.USUARIO_DESLOGADO);
     }
-    if (ilegivel) await dados.excluir().catch((erro: unknown) => relatarErro('stored user not cleared', erro));
+    if (limpar) await SessaoProvider._apagarDadosGuardados('stored user not cleared');
   }
 
   /** Starts a session for `usuario`; with `notificar: false` nobody is told. */
@@ -88,11 +95,25 @@ export class SessaoProvider {
     if (notificar) SessaoProvider._notificar(ESessao.USUARIO_LOGADO);
   }
 
+  /** Ends the session: the stored user and its events and tickets are deleted behind. */
   finalizarSessaoUsuario(): void {
-    new UsuarioData().excluir().catch((erro: unknown) => relatarErro('stored user not deleted', erro));
+    void SessaoProvider._apagarDadosGuardados('stored user not deleted');
     SessaoProvider._estaLogado = false;
     SessaoProvider._dadosUsuario = null;
     SessaoProvider._notificar(ESessao.USUARIO_DESLOGADO);
+  }
+
+  // The user row, its token and the participant's events and tickets go in one
+  // ordered write; the events' fetch time goes too, so the next login fetches
+  // its own list. Failures are reported, never thrown at the caller.
+  private static _apagarDadosGuardados(origemFalha: string): Promise<void> {
+    PreferencesProvider.instancia
+      .limparDataHoraBuscaEventosParticipante()
+      .catch((erro: unknown) => relatarErro('participant fetch time not cleared', erro));
+    return new UsuarioData()
+      .excluir()
+      .then(() => undefined)
+      .catch((erro: unknown) => relatarErro(origemFalha, erro));
   }
 
   /** Adds the listener at the end, unless one with the same key is already in. */

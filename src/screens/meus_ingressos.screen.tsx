@@ -256,7 +256,9 @@ export class _TelaMeusIngressosState
         this._agendarPosicionamento();
       }
     } catch {
-      if (chaveSessao() !== sessao && this._logado) buscarDeNovo = true;
+      // The alert belongs to the session that asked: a logout (or a 401) since
+      // means nobody to tell, and the next user is not told of it.
+      if (chaveSessao() !== sessao) buscarDeNovo = this._logado;
       else if (this.montado) MensagemProvider.instancia.mostrarAlerta(this, MENSAGEM_FALHA_EVENTOS);
     }
     this._buscandoRemoto = false;
@@ -290,29 +292,34 @@ export class _TelaMeusIngressosState
     if (this._carregandoIngressos) return;
     this.setState(() => (this._carregandoIngressos = true));
     AnalyticsProvider.instancia.logVerIngressosParticipante({ eventoId: evento.idEvento ?? 0 });
+    // Tickets asked for under one session are never shown or stored under another.
+    const sessao = chaveSessao();
     try {
       const ingressos = await new ParticipanteService().obterIngressos(evento.codigoCripto ?? '');
-      if (ingressos && ingressos.length > 0) {
+      if (chaveSessao() !== sessao) {
+        // The user who asked has gone: nothing to open, store or tell.
+      } else if (ingressos && ingressos.length > 0) {
         this._abrirTelaIngressos(evento, ingressos);
         if (evento.idEvento !== null) this._participanteData.inserirIngressos(evento.idEvento, ingressos).catch(() => undefined);
       } else if (this.montado) {
         MensagemProvider.instancia.mostrarAlerta(this, MENSAGEM_SEM_INGRESSOS);
       }
     } catch {
-      void this._obterIngressosLocais(evento);
+      void this._obterIngressosLocais(evento, sessao);
     }
     this.setState(() => (this._carregandoIngressos = false));
   }
 
-  async _obterIngressosLocais(evento: EventoParticipanteModel): Promise<void> {
-    if (!this._logado) return;
+  /** `sessao` is the key of the session that asked for the tickets. */
+  async _obterIngressosLocais(evento: EventoParticipanteModel, sessao: string | null = chaveSessao()): Promise<void> {
+    if (!this._logado || chaveSessao() !== sessao) return;
     let ingressos: IngressoParticipanteModel[] | null = null;
     try {
       if (evento.idEvento !== null) ingressos = await this._participanteData.obterIngressos(evento.idEvento);
     } catch {
       ingressos = null;
     }
-    if (!this.montado || !this._logado) return;
+    if (!this.montado || !this._logado || chaveSessao() !== sessao) return;
     if (ingressos !== null && ingressos.length > 0) this._abrirTelaIngressos(evento, ingressos);
     else MensagemProvider.instancia.mostrarAlerta(this, MENSAGEM_FALHA_INGRESSOS);
   }

@@ -297,7 +297,10 @@ describe('logout', () => {
     servico().logout();
 
     expect(SessaoProvider.estaLogado).toBe(false);
-    expect(amb.ordem).toEqual(['sessao:USUARIO_DESLOGADO:', 'analytics:logout']);
+    expect(amb.ordem).toEqual(['sessao:USUARIO_DESLOGADO:', 'analytics:logout', 'analytics:userId:null']);
     expect(amb.servidor.recebidas).toHaveLength(0);
+    // No silent sign-in takes the account back for the next person.
+    expect(amb.plataforma.google.signedOut).toBe(1);
+    expect(amb.plataforma.facebook.loggedOut).toBe(1);
   });
 });

@@ -1,5 +1,6 @@
 import { UsuarioModel } from '../models/usuario.model';
 import { AnalyticsProvider } from '../providers/analytics.provider';
+import { AutenticacaoProvider } from '../providers/autenticacao.provider';
 import { ApiProvider, FalhaApi, MENSAGEM_SESSAO_FINALIZADA, type ValorJson } from '../providers/api.provider';
 import { DeviceProvider } from '../providers/device.provider';
 import { SessaoProvider } from '../providers/sessao.provider';
@@ -168,9 +169,15 @@ export class UsuarioService {
     });
   }
 
-  /** Ends the session; no request goes to the API. */
+  /**
+   * Ends the session; no request goes to the API. The phone then forgets the
+   * person: no analytics user id, and no Google or Facebook account that a
+   * silent sign-in would take back.
+   */
   logout(): void {
     SessaoProvider.instancia.finalizarSessaoUsuario();
     AnalyticsProvider.instancia.logLogout();
+    AnalyticsProvider.instancia.logUsuario({ id: null });
+    new AutenticacaoProvider().sairDasContas();
   }
 }

@@ -6,6 +6,10 @@ export interface PedidoPendente {
   /** The route without the base and the query, e.g. "evento/ativos". */
   rota: string;
   query: Record<string, string>;
+  /** The session key the request went out with ("x-app-k"). */
+  token: string;
+  /** The decoded JSON body, if any. */
+  corpo: unknown;
   respondido: boolean;
   /** A JSON answer; `undefined` answers without a body. */
   responder(corpo?: unknown, status?: number): void;
@@ -34,6 +38,8 @@ export class ApiFalsa implements HttpClient {
         url: request.url,
         rota: caminho.split('?')[0]!.replace(/\/+$/, ''),
         query: Object.fromEntries(endereco.searchParams.entries()),
+        token: request.headers['x-app-k'] ?? '',
+        corpo: request.body === undefined ? undefined : JSON.parse(request.body),
         respondido: false,
         responder: (corpo, status = 200) => {
           if (pedido.respondido) throw new Error(`answered twice: ${request.url}`);
