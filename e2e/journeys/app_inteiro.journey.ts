@@ -131,16 +131,10 @@ export const journey: Journey = {
     await page.locator(sel('pesquisa-campo')).fill('centro');
     await page.locator(sel('pesquisa-campo')).press('Enter');
     await esperarAte(page, async () => (await cartoesResultado(page).count()) === 10, 'the first page of "centro"');
-    // The chip's own unfiltered search also brings 10 cards; scrolling again on
-    // each check reaches the end of whichever list stands when "centro" answers.
-    await esperarAte(
-      page,
-      async () => {
-        await rolarAteOFim(page);
-        return (await cartoesResultado(page).count()) === 13;
-      },
-      'the second page of "centro"',
-    );
+    // One scroll to the end is enough, even when it lands on the chip's unfiltered
+    // list while "centro" still loads: the next page follows once that load ends.
+    await rolarAteOFim(page);
+    await esperarAte(page, async () => (await cartoesResultado(page).count()) === 13, 'the second page of "centro"');
     await page.locator(sel('pesquisa-lista')).evaluate((lista) => (lista.scrollTop = 0));
     await page.waitForTimeout(300);
     await conferirTela(t, 'resultados da pesquisa');

@@ -123,6 +123,55 @@ describe('Estado and useEstado', () => {
     expect(registro).toEqual(['init', 'dispose', 'init']);
   });
 
+  it('tells a state of new props after they commit, so a setState there may reach another view', async () => {
+    const erro = jest.spyOn(console, 'error');
+    // A value two views share: the one told of new props passes them on.
+    const ouvintes = new Set<() => void>();
+    let compartilhado = '';
+    class _OrigemState extends Estado<{ rotulo: string }> {
+      vistos: string[] = [];
+      override didUpdateProps(anteriores: { rotulo: string }) {
+        this.setState(() => this.vistos.push(`${anteriores.rotulo}->${this.props.rotulo}`));
+        compartilhado = this.props.rotulo;
+        ouvintes.forEach((o) => o());
+      }
+      build() {
+        return <Text>{`origem ${this.props.rotulo} [${this.vistos.join(' ')}]`}</Text>;
+      }
+    }
+    class _EspelhoState extends Estado<object> {
+      override initState() {
+        ouvintes.add(this._ouvir);
+      }
+      override dispose() {
+        ouvintes.delete(this._ouvir);
+      }
+      _ouvir = () => this.setState();
+      build() {
+        return <Text>{`espelho ${compartilhado}`}</Text>;
+      }
+    }
+    function Origem(props: { rotulo: string }) {
+      return useEstado(() => new _OrigemState(props), props).build();
+    }
+    function Espelho(props: object) {
+      return useEstado(() => new _EspelhoState(props), props).build();
+    }
+    const arvore = (rotulo: string) => (
+      <>
+        <Espelho />
+        <Origem rotulo={rotulo} />
+      </>
+    );
+    const { rerender } = await render(arvore('a'));
+    await rerender(arvore('b'));
+    expect(screen.getByText('origem b [a->b]')).toBeTruthy();
+    expect(screen.getByText('espelho b')).toBeTruthy();
+    const avisos = erro.mock.calls.map((c) => c.map(String).join(' ')).filter((t) => t.includes('Cannot update a component'));
+    expect(avisos).toEqual([]);
+    erro.mockRestore();
+  });
+
   it('reports a dispose that throws and still ends the state', async () => {
     let estado: _FalhaState | undefined;
     class _FalhaState extends Estado<object> {

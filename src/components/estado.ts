@@ -26,9 +26,12 @@ export abstract class Estado<P = object, C = undefined> {
   private _fase: Fase = 'novo';
   private _construindo = false;
   private _atualizar: (() => void) | undefined;
+  /** The props of the latest committed render that `didUpdateProps` has seen. */
+  private _propsConfirmadas: P;
 
   constructor(props: P) {
     this.props = props;
+    this._propsConfirmadas = props;
     // The subclass's build is already on the prototype chain here; an own
     // property in front of it keeps a state that has not started (or has
     // ended) from building.
@@ -47,7 +50,13 @@ export abstract class Estado<P = object, C = undefined> {
   /** Runs once, when the view is removed. */
   dispose(): void {}
 
-  /** Runs during a render with new props, before that render's build. */
+  /**
+   * Runs once a render with new props has committed, before the frame is
+   * painted; `props` already holds the new ones. A `setState` here rebuilds
+   * the view before paint. It runs after commit, not during the render, so
+   * that what it changes (this view or any other) never updates a view
+   * while React is rendering one.
+   */
   didUpdateProps(_anteriores: P): void {}
 
   abstract build(): ReactNode;
@@ -81,6 +90,8 @@ export abstract class Estado<P = object, C = undefined> {
     if (this._fase !== 'novo') return;
     this._atualizar = atualizar;
     this._fase = 'montado';
+    // It starts with the props it was built from; only later ones are news.
+    this._propsConfirmadas = this.props;
     this._construindo = true;
     try {
       this.initState();
@@ -89,14 +100,24 @@ export abstract class Estado<P = object, C = undefined> {
     }
   }
 
-  /** @internal used by `useEstado` on every render. */
+  /** @internal used by `useEstado` on every render: the build sees the latest props. */
   _receber(props: P, ctx: C): void {
     this.ctx = ctx;
-    if (this.props === props) return;
-    const anteriores = this.props;
     this.props = props;
-    // A state that has not started yet just takes the newer props.
-    if (this._fase === 'montado') this.didUpdateProps(anteriores);
+  }
+
+  /**
+   * @internal used by `useEstado` after every commit: tells a started state
+   * that the committed props changed. A state that has not started yet just
+   * takes them when it starts.
+   */
+  _confirmar(props: P): void {
+    if (this._fase !== 'montado' || this._propsConfirmadas === props) return;
+    const anteriores = this._propsConfirmadas;
+    this._propsConfirmadas = props;
+    // A render that React threw away may have left newer props behind.
+    this.props = props;
+    this.didUpdateProps(anteriores);
   }
 
   /**
@@ -182,5 +203,6 @@ export function useEstado<P, C, S extends Estado<P, C>>(criar: () => S, props: P
   estado._receber(props, ctx as C);
   useLayoutEffect(() => vinculo.lembrar(criar, props, ctx as C));
   useLayoutEffect(() => vinculo.ligar(rebuild), [vinculo]);
+  useLayoutEffect(() => vinculo.estado._confirmar(props));
   return estado;
 }

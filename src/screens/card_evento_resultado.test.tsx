@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { EventoModel } from '../models/evento.model';
@@ -6,6 +6,7 @@ import { setPlatform } from '../platform';
 import { createTestPlatform, type TestPlatform } from '../platform/fakes';
 import { AnalyticsProvider } from '../providers/analytics.provider';
 import { esperar } from '../testing/ambiente_telas';
+import { avisarMudanca } from '../utils/aviso_mudanca';
 import { Frame } from '../utils/navegacao';
 import { Responsivo } from '../utils/responsivo';
 
@@ -56,6 +57,19 @@ async function mostrar(evento: EventoModel, primeiro = false) {
   );
 }
 
+/** The network addresses of every picture drawn. */
+function enderecosDasImagens(): unknown[] {
+  const enderecos: unknown[] = [];
+  const visitar = (no: unknown) => {
+    if (!no || typeof no !== 'object') return;
+    const { props, children } = no as { props?: { source?: unknown }; children?: unknown[] };
+    for (const fonte of [props?.source ?? []].flat() as { uri?: unknown }[]) if (fonte.uri !== undefined) enderecos.push(fonte.uri);
+    for (const filho of children ?? []) visitar(filho);
+  };
+  visitar(screen.root);
+  return enderecos;
+}
+
 const eventos = () => plataforma.analytics.events().map((e) => [e.name, e.params]);
 
 describe('CardEventoResultado', () => {
@@ -79,6 +93,27 @@ describe('CardEventoResultado', () => {
     expect(mockEventosAbertos).toHaveLength(1);
     expect(mockEventosAbertos[0]).toBe(evento);
     expect(eventos()).toEqual([['ver_evento', { id: 12, nome: 'Festival de Verão', origem: 'pesquisa' }]]);
+  });
+
+  it('redraws with what is written into its record once the record announces the change', async () => {
+    const evento = sampleEvento();
+    await mostrar(evento);
+    evento.nome = 'Festival de Inverno';
+    evento.dataHoraFormatada = 'Dom, 06 dez - 18:00';
+    evento.endereco = 'Praça da Sé, s/n';
+    evento.thumb = 'http://img.teste/12-grande.png';
+    // Written in place, the card keeps what it drew until it is told.
+    expect(screen.getByText('Festival de Verão')).toBeTruthy();
+    await act(async () => avisarMudanca(evento));
+    expect(screen.getByText('Festival de Inverno')).toBeTruthy();
+    expect(screen.getByText('Dom, 06 dez - 18:00')).toBeTruthy();
+    expect(screen.getByText('Praça da Sé, s/n')).toBeTruthy();
+    expect(screen.getByLabelText('Festival de Inverno')).toBeTruthy();
+    expect(enderecosDasImagens()).toEqual(['http://img.teste/12-grande.png']);
+    // Another record's change leaves this card alone.
+    evento.nome = 'Outro nome';
+    await act(async () => avisarMudanca(sampleEvento()));
+    expect(screen.queryByText('Outro nome')).toBeNull();
   });
 
   it('the share button shares the link, logs the share and opens nothing', async () => {

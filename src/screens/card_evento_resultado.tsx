@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { corCss } from '../components/cores';
@@ -8,6 +8,7 @@ import { Icone, LumevaIcons } from '../components/icone';
 import type { EventoModel } from '../models/evento.model';
 import { platform } from '../platform';
 import { AnalyticsProvider } from '../providers/analytics.provider';
+import { ouvirMudancas, versaoDe } from '../utils/aviso_mudanca';
 import { EAnalyticsOrigemVerEvento } from '../utils/enums';
 import { Funcoes } from '../utils/funcoes';
 import { MaterialPageRoute, type Navegador } from '../utils/navegacao';
@@ -197,8 +198,20 @@ class _CardEventoResultado {
 /** One search result: image, date, name and address, with a share button. */
 export const CardEventoResultado = memo(function CardEventoResultado(props: CardEventoResultadoProps) {
   const navegador = useNavegadorOpcional();
+  useMudancasEvento(props.evento);
   return new _CardEventoResultado(props, navegador).build();
 });
+
+/**
+ * The event screen writes its details into the very record this card shows,
+ * and the list does not build again for that: the card redraws on its own
+ * when the record says it changed.
+ */
+function useMudancasEvento(evento: EventoModel): void {
+  const ouvir = useCallback((avisar: () => void) => ouvirMudancas(evento, avisar), [evento]);
+  const versao = useCallback(() => versaoDe(evento), [evento]);
+  useSyncExternalStore(ouvir, versao, versao);
+}
 CardEventoResultado.displayName = 'CardEventoResultado';
 
 const estilos = StyleSheet.create({

@@ -14,6 +14,7 @@ import type { EventoModel } from '../models/evento.model';
 import { platform } from '../platform';
 import { AnalyticsProvider } from '../providers/analytics.provider';
 import { EventoService } from '../services/evento.service';
+import { avisarMudanca } from '../utils/aviso_mudanca';
 import { useNavegador, type Navegador } from '../utils/navegacao';
 import { SlideRightRoute } from '../utils/open_modal';
 import { Responsivo } from '../utils/responsivo';
@@ -90,6 +91,7 @@ export class _TelaDadosEvento extends Estado<TelaDadosEventoProps, DadosEventoCt
     if (!evento.descricaoParcial) {
       evento.descricaoParcial = this._formatarDescricaoEvento(evento.descricao, { limite: LIMITE_PARCIAL });
     }
+    avisarMudanca(evento);
   }
 
   /** The description without the web editor's marker, cut at `limite` characters when given. */

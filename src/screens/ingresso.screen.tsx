@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { Carousel } from 'react-native-reanimated-carousel';
@@ -37,6 +37,14 @@ const ajustada = (tamanho: number) => Responsivo.fonte(tamanho, { arredondar: tr
 function QrCodeIngresso({ texto, lado }: { texto: string | null; lado: number }) {
   const margem = 10;
   const [falhou, setFalhou] = useState<string | null>(null);
+  // The code reports a text it cannot encode while it renders, when no view
+  // may be updated: the text is noted then, and the square drops its code
+  // once the frame has committed, before it is painted.
+  const naoCodificado = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    const anotado = naoCodificado.current;
+    if (anotado !== null && anotado === texto && falhou !== texto) setFalhou(anotado);
+  }, [texto, lado, falhou]);
   const conteudo =
     texto && falhou !== texto ? (
       <QRCode
@@ -46,7 +54,7 @@ function QrCodeIngresso({ texto, lado }: { texto: string | null; lado: number })
         color="#000000"
         backgroundColor="transparent"
         quietZone={0}
-        onError={() => setFalhou(texto)}
+        onError={() => (naoCodificado.current = texto)}
         testID="qrcode"
       />
     ) : null;

@@ -10,7 +10,10 @@ import { Frame, MaterialPageRoute, Navegador, useNavegador } from '../utils/nave
 import { Responsivo } from '../utils/responsivo';
 
 import { ControleAbas } from '../components/controle_abas';
+import { EventoParticipanteModel } from '../models/evento_participante.model';
+import { IngressoParticipanteModel } from '../models/ingresso_participante.model';
 import { Home } from './home.screen';
+import { TelaIngresso } from './ingresso.screen';
 import { TelaSplash } from './splash.screen';
 
 // StrictMode renders every view twice and mounts, unmounts and mounts its
@@ -18,6 +21,8 @@ import { TelaSplash } from './splash.screen';
 // one timer, one page change, one analytics report per screen.
 
 let plataforma: TestPlatform;
+/** React's warnings that a view was updated while another one rendered. */
+let atualizacoesNoRender: string[];
 const dimensoesOriginais = Dimensions.get('window');
 const metricas = { frame: { x: 0, y: 0, width: 360, height: 664 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
@@ -46,6 +51,17 @@ function contarOuvintesAbas() {
 }
 
 beforeEach(() => {
+  // A render must not update another view: React says so on console.error,
+  // which would otherwise pass unnoticed.
+  atualizacoesNoRender = [];
+  const erro = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    const texto = args.map(String).join(' ');
+    if (texto.includes('Cannot update a component') && texto.includes('while rendering a different component')) {
+      atualizacoesNoRender.push(texto);
+    }
+    erro(...args);
+  });
   jest.useFakeTimers();
   plataforma = createTestPlatform();
   setPlatform(plataforma);
@@ -56,6 +72,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  expect(atualizacoesNoRender).toEqual([]);
   jest.restoreAllMocks();
   jest.useRealTimers();
   Dimensions.set({ window: dimensoesOriginais, screen: dimensoesOriginais });
@@ -124,6 +141,24 @@ describe('under StrictMode', () => {
     // Stopped animations still get the frame they had asked for; after it nothing is left.
     jest.advanceTimersByTime(16);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a ticket whose text does not fit a QR code shows its card without the code', async () => {
+    const evento = new EventoParticipanteModel({ idEvento: 7, nomeEvento: 'Festival de Verão', dataHoraFormatada: 'Sáb, 06 de março - 21h' });
+    // Longer than the largest QR code holds.
+    const ingresso = new IngressoParticipanteModel({ idEvento: 7, nomeIngresso: 'Pista', localizador: 'LMV-1', qrCode: 'x'.repeat(3000), nomeTitular: 'Ana' });
+    const todos = { includeHiddenElements: true };
+    await render(
+      <StrictMode>
+        <SafeAreaProvider initialMetrics={metricas}>
+          <Frame titulo="Lumeva" paginaInicial={<TelaIngresso evento={evento} ingressos={[ingresso]} />} />
+        </SafeAreaProvider>
+      </StrictMode>,
+    );
+    await esperar(1000);
+    expect(screen.getByText('Ana', todos)).toBeTruthy();
+    expect(screen.queryByTestId('qrcode', todos)).toBeNull();
+    expect(screen.getByTestId('qrcode-quadro', todos).props.accessibilityLabel).toBeUndefined();
   });
 
   it('a pushed page stays open until it is popped, and the named first page is reported each time it comes into view', async () => {

@@ -193,6 +193,72 @@ describe('TelaPesquisa', () => {
     expect(await new EventoData().obterEventos()).toHaveLength(10);
   });
 
+  it.each([
+    ['a full page', () => pagina(11, 10), ['1', '1', '2']],
+    ['an empty page', () => [], ['1', '1']],
+    ['a failure', null, ['1', '1']],
+  ])(
+    'the end reached while a first page loads asks for the next page once that page ends with %s',
+    async (_caso, resposta, paginas) => {
+      await abrir();
+      pedidosAtivos()[0]!.responder(pagina(1, 10));
+      await esperar();
+      await fireEvent.changeText(campo(), 'centro');
+      await fireEvent(campo(), 'submitEditing');
+      await esperar();
+      // The user reaches the end of the list still on screen while "centro" loads.
+      await rolarAteOFim();
+      expect(pedidosAtivos().map((p) => p.query.numeroPagina)).toEqual(['1', '1']);
+
+      const centro = pedidosAtivos()[1]!;
+      if (resposta) centro.responder(resposta());
+      else centro.falhar();
+      await esperar();
+      expect(pedidosAtivos().map((p) => p.query.numeroPagina)).toEqual(paginas);
+      const seguinte = pedidosAtivos()[2];
+      if (!seguinte) return;
+      expect(seguinte.query.textoLivre).toBe('centro');
+      expect(estado._carregandoMais).toBe(true);
+      seguinte.responder([]);
+      await esperar();
+      expect(estado._eventos).toHaveLength(10);
+      expect(estado._fimLista).toBe(true);
+      // After the last page nothing more is asked, even at the end.
+      await rolarAteOFim();
+      expect(pedidosAtivos()).toHaveLength(3);
+    },
+  );
+
+  it('a short page that leaves the end on screen asks for the next one without a scroll, until the list ends', async () => {
+    await abrir();
+    const lista = screen.getByTestId('pesquisa-lista');
+    await fireEvent(lista, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: VISIVEL } } });
+    // The header and the footer alone fit: there is no page to add to yet.
+    await fireEvent(lista, 'contentSizeChange', 360, 200);
+    expect(pedidosAtivos()).toHaveLength(1);
+
+    pedidosAtivos()[0]!.responder(pagina(1, 1));
+    await esperar();
+    await fireEvent(lista, 'contentSizeChange', 360, 200 + alturaCardEventoResultado(true));
+    expect(pedidosAtivos().map((p) => p.query.numeroPagina)).toEqual(['1', '2']);
+    pedidosAtivos()[1]!.responder([]);
+    await esperar();
+    expect(estado._fimLista).toBe(true);
+    await fireEvent(lista, 'contentSizeChange', 360, 201 + alturaCardEventoResultado(true));
+    expect(pedidosAtivos()).toHaveLength(2);
+  });
+
+  it('a page taller than the list asks for nothing until the user scrolls to its end', async () => {
+    await abrir();
+    pedidosAtivos()[0]!.responder(pagina(1, 10));
+    await esperar();
+    const lista = screen.getByTestId('pesquisa-lista');
+    await fireEvent(lista, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: VISIVEL } } });
+    await fireEvent(lista, 'contentSizeChange', 360, VISIVEL * 3);
+    await esperar();
+    expect(pedidosAtivos()).toHaveLength(1);
+  });
+
   it('keeps the number of mounted cards bounded however long the list grows', async () => {
     let proxima = 1;
     api.automatico = (p) => {

@@ -79,6 +79,16 @@ export class _TelaPesquisaState extends Estado<TelaPesquisaProps> {
   _deslocamento = 0;
   /** The header's height, which comes before the first card. */
   _alturaCabecalho = 0;
+  /** The list's own height on screen, from its layout. */
+  _alturaVisivel = 0;
+  /** The height of everything the list holds, from its content size. */
+  _alturaConteudo = 0;
+  /**
+   * The end of the list was reached while a first page loaded. The list
+   * reports its end only once per content, so the next page is asked for
+   * when that load ends instead of waiting for another scroll.
+   */
+  _maisPedido = false;
 
   override initState(): void {
     this._filtroController.addListener(this._aoMudarTexto);
@@ -211,7 +221,15 @@ export class _TelaPesquisaState extends Estado<TelaPesquisaProps> {
           this._carregandoMais = false;
         });
       }
+      this._retomarCarregarMais();
     }
+  }
+
+  /** Once no load runs, asks for the page whose end was reached meanwhile. */
+  _retomarCarregarMais(): void {
+    if (!this._maisPedido || this._cargasAtivas > 0 || !this.montado) return;
+    this._maisPedido = false;
+    this._pedirProximaPagina();
   }
 
   /** Whether an answer still belongs on screen. */
@@ -234,11 +252,32 @@ export class _TelaPesquisaState extends Estado<TelaPesquisaProps> {
   }
 
   _carregarMais(): void {
-    if (!(this._deslocamento > 0)) return;
+    // Without cards there is no page to add to.
+    if (this._eventos === null || this._eventos.length === 0) return;
+    const rolou = this._deslocamento > 0;
+    if (!rolou && !this._conteudoCabeNaTela()) return;
+    if (this._carregandoMais || this._fimLista) return;
+    if (this._carregando) {
+      // A next page on its way brings new cards, and with them a new end to
+      // reach. Any other load may leave the end where the user stopped; a
+      // list that merely fits is measured again once its content changes.
+      if (rolou) this._maisPedido = true;
+      return;
+    }
+    this._pedirProximaPagina();
+  }
+
+  _pedirProximaPagina(): void {
     if (this._carregando || this._carregandoMais || this._fimLista) return;
+    if (this._eventos === null || this._eventos.length === 0) return;
     this._pagina += 1;
     this._carregando = true;
     void this._carregarEventosRemoto({ pagina: this._pagina });
+  }
+
+  /** The whole list fits on screen, so its end shows without a scroll. */
+  _conteudoCabeNaTela(): boolean {
+    return this._alturaVisivel > 0 && this._alturaConteudo > 0 && this._alturaConteudo <= this._alturaVisivel + 1;
   }
 
   _pesquisarPorCategoria(categoria: CategoriaEventoModel | null | undefined): void {
@@ -290,6 +329,18 @@ export class _TelaPesquisaState extends Estado<TelaPesquisaProps> {
   };
 
   _aoChegarAoFim = (): void => this._carregarMais();
+
+  // A short page leaves the list's end on screen with nothing to scroll:
+  // the list's size decides, each time it or its content changes.
+  _aoMedirLista = (e: LayoutChangeEvent): void => {
+    this._alturaVisivel = e.nativeEvent.layout.height;
+    if (this._conteudoCabeNaTela()) this._carregarMais();
+  };
+
+  _aoMudarConteudo = (_largura: number, altura: number): void => {
+    this._alturaConteudo = altura;
+    if (this._conteudoCabeNaTela()) this._carregarMais();
+  };
 
   _aoMedirCabecalho = (e: LayoutChangeEvent): void => {
     this._alturaCabecalho = e.nativeEvent.layout.height;
@@ -453,6 +504,8 @@ export class _TelaPesquisaState extends Estado<TelaPesquisaProps> {
         ListHeaderComponent={this._cabecalho()}
         ListFooterComponent={this._eventos === null ? null : this._rodape()}
         onScroll={this._aoRolar}
+        onLayout={this._aoMedirLista}
+        onContentSizeChange={this._aoMudarConteudo}
         scrollEventThrottle={16}
         onEndReached={this._aoChegarAoFim}
         onEndReachedThreshold={0.1}
