@@ -35,7 +35,8 @@ function respostaDetalhes(campos: Record<string, unknown>) {
 describe('_TelaDadosEvento description helpers', () => {
   const estado = new _TelaDadosEvento({ evento: new EventoModel(), verIngressos: () => undefined });
   const p400 = `<p>${'a'.repeat(393)}</p>`;
-  const p401 = `<p>${'a'.repeat(394)}</p>`;
+  // 401 once cleaned, its 400th character in plain text after the paragraph.
+  const p401 = `<p>${'a'.repeat(390)}</p>bbbb`;
 
   it.each<[string, string | null, string, string]>([
     [
@@ -55,11 +56,33 @@ describe('_TelaDadosEvento description helpers', () => {
     expect(estado._criarDescricaoParcial(bruta)).toBe(parcial);
   });
 
-  it('cuts at the limit without regard to markup, and leaves a text within it alone', () => {
+  const a = (n: number) => 'a'.repeat(n);
+  // Cut at 400, then "...": the cut goes back to before a tag, an entity or a pair it would split.
+  it.each<[string, string, string]>([
+    ['inside a closing tag', `<p>${a(395)}</p>`, `<p>${a(395)}...`],
+    ['inside an opening tag', `${a(398)}<strong>b</strong>`, `${a(398)}...`],
+    ['just after a tag opens', `${a(399)}<b>c</b>`, `${a(399)}...`],
+    ['right after a tag closes', `${a(396)}<b>c</b>`, `${a(396)}<b>c...`],
+    ['inside a named entity', `${a(397)}&amp;${a(10)}`, `${a(397)}...`],
+    ['inside a numeric entity', `${a(396)}&#8230;${a(10)}`, `${a(396)}...`],
+    ['right after an entity', `${a(395)}&amp;${a(10)}`, `${a(395)}&amp;...`],
+    ['after an ampersand that starts no entity', `${a(397)}& b c d e f`, `${a(397)}& b...`],
+    ['after a "<" that starts no tag', `${a(397)}< b c d e f`, `${a(397)}< b...`],
+    ['between the halves of an emoji', `${a(399)}😀${a(5)}`, `${a(399)}...`],
+    ['right after an emoji', `${a(398)}😀${a(5)}`, `${a(398)}😀...`],
+  ])('the shortened description cut %s', (_caso, bruta, parcial) => {
+    expect(estado._criarDescricaoParcial(bruta)).toBe(parcial);
+    // The fallback cut with a limit follows the same rule.
+    expect(estado._formatarDescricaoEvento(bruta, { limite: 400 })).toBe(parcial);
+  });
+
+  it('cuts at the limit, and leaves a text within it alone', () => {
     const texto = `<p>${'é'.repeat(500)}</p>`;
     expect(estado._formatarDescricaoEvento(texto, { limite: 400 })).toBe(`${texto.slice(0, 400)}...`);
     expect(estado._formatarDescricaoEvento('<p>x</p>', { limite: 400 })).toBe('<p>x</p>');
     expect(estado._formatarDescricaoEvento('<p>abc</p>', { limite: 4 })).toBe('<p>a...');
+    expect(estado._formatarDescricaoEvento('<p>abc</p>', { limite: 2 })).toBe('...');
+    expect(estado._formatarDescricaoEvento(`<p>${'x'.repeat(20)}</p><editado-web/>`, { limite: 24 })).toBe(`<p>${'x'.repeat(20)}...`);
     expect(estado._criarDescricaoParcial(`${'a'.repeat(401)}`)).toHaveLength(403);
   });
 });
