@@ -135,7 +135,8 @@ export function CardIngresso({ ingresso, evento, ampliarQrCode }: CardIngressoPr
           maximo={ajustada(12)}
           minimo={ajustada(11)}
           linhas={1}
-          style={[estilos.textoCentro, estilos.regular, linha, { marginTop: altura * 0.01 }]}
+          // The last row keeps the card's inner margin from the bottom edge.
+          style={[estilos.textoCentro, estilos.regular, linha, { marginTop: altura * 0.01, marginBottom: largura * 0.08 }]}
         />
       </Pressable>
     </View>
