@@ -1,16 +1,20 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { barrasExibidas } from '../components/barra_mensagem';
 import { EventoModel } from '../models/evento.model';
 import { usarApiLoopback } from '../testing/api_teste';
 import { abrirTelaEvento } from '../testing/evento_teste';
 import { json, porRota } from '../testing/servidor_loopback';
 
-import { _TelaDadosEvento } from './dados_evento.screen';
+import { MENSAGEM_LINK_COPIADO, _TelaDadosEvento } from './dados_evento.screen';
 
 const amb = usarApiLoopback();
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await act(async () => barrasExibidas().forEach((b) => void b.dismiss()));
+});
 
 const ROTA_DETALHES = 'GET /api/evento/detalhes/';
 
@@ -159,6 +163,22 @@ describe('TelaDadosEvento', () => {
         { name: 'share', params: { content_type: 'evento', item_id: '9' } },
       ]),
     );
+  });
+
+  it.each<[string, 'shared' | 'copied', boolean]>([
+    ['a share sheet says nothing of its own', 'shared', false],
+    ['a copied link says so in an information bar', 'copied', true],
+  ])('%s', async (_caso, resultado, barra) => {
+    amb.servidor.responder(respostaDetalhes({}));
+    await abrirTelaEvento(amb, doDestaque());
+    await screen.findByText('Arraiá Produções');
+
+    amb.plataforma.share.outcome = resultado;
+    await fireEvent.press(screen.getByRole('button', { name: 'Compartilhar evento' }));
+    await waitFor(() => expect(amb.plataforma.analytics.events().filter((e) => e.name === 'share')).toHaveLength(1));
+    expect(amb.plataforma.share.shared).toEqual(['https://lumeva.com.br/evento/9/festa']);
+    expect(screen.queryByText(MENSAGEM_LINK_COPIADO) !== null).toBe(barra);
+    expect(barrasExibidas()).toHaveLength(barra ? 1 : 0);
   });
 
   it('opens the full description with the name, and back returns to the same details', async () => {

@@ -12,7 +12,9 @@ import { fonte } from '../components/fontes';
 import { Icone, LumevaIcons, type IconData } from '../components/icone';
 import type { EventoModel } from '../models/evento.model';
 import { platform } from '../platform';
+import type { ShareOutcome } from '../platform/share';
 import { AnalyticsProvider } from '../providers/analytics.provider';
+import { MensagemProvider } from '../providers/mensagem.provider';
 import { EventoService } from '../services/evento.service';
 import { useNavegador, type Navegador } from '../utils/navegacao';
 import { SlideRightRoute } from '../utils/open_modal';
@@ -31,6 +33,7 @@ const CINZA_LINHA = 0xff999999;
 const MARCADOR_EDICAO = '<editado-web/>';
 const PARAGRAFO_VAZIO = '<p><br></p>';
 const LIMITE_PARCIAL = 400;
+export const MENSAGEM_LINK_COPIADO = 'Link copiado';
 
 // A tag starts with "<" and a letter, "/" or "!"; a lone "<" is text.
 const INICIO_TAG = /<[A-Za-z/!]/g;
@@ -153,11 +156,14 @@ export class _TelaDadosEvento extends Estado<TelaDadosEventoProps, DadosEventoCt
 
   async _compartilharEvento(): Promise<void> {
     const { evento } = this.props;
+    let resultado: ShareOutcome;
     try {
-      await platform().share.share(evento.url ?? '');
+      resultado = await platform().share.share(evento.url ?? '');
     } catch {
       return;
     }
+    // A browser without a share sheet copies the link: say so, or the button looks dead.
+    if (resultado === 'copied' && this.montado) MensagemProvider.instancia.mostrarInformacao(this, MENSAGEM_LINK_COPIADO);
     AnalyticsProvider.instancia.logCompartilhamentoEvento({ eventoId: evento.id ?? 0 });
   }
 
