@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -135,10 +135,14 @@ describe('TelaIngresso', () => {
     expect(screen.queryByTestId('ingresso-indicadores', todos)).toBeNull();
   });
 
-  it('keeps the ticket type off the ticket card’s bottom edge by the card’s inner margin', async () => {
+  it.each([
+    ['the ticket card', 'card-ingresso', false],
+    ['the enlarged QR card', 'card-qrcode', true],
+  ])('keeps the ticket type off the bottom edge of %s by the card’s inner margin', async (_caso, testID, ampliado) => {
     await abrir();
-    const card = screen.getByTestId('card-ingresso', todos);
-    const rotulo = screen.getByText('Pista 1', todos);
+    if (ampliado) await ampliar();
+    const card = screen.getAllByTestId(testID, todos)[0]!;
+    const rotulo = within(card).getByText('Pista 1', todos);
     // The ticket type is the card's last row.
     const linhas = card.children as unknown[];
     expect(linhas[linhas.length - 1]).toBe(rotulo);

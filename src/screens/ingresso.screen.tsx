@@ -182,7 +182,8 @@ export function CardQrCode({ ingresso, reduzirQrCode }: CardQrCodeProps) {
           maximo={ajustada(12)}
           minimo={ajustada(11)}
           linhas={1}
-          style={[estilos.textoCentro, estilos.regular, linha, { marginTop: altura * 0.015 }]}
+          // As on the ticket card: the last row keeps the inner margin from the bottom edge.
+          style={[estilos.textoCentro, estilos.regular, linha, { marginTop: altura * 0.015, marginBottom: largura * 0.08 }]}
         />
       </Pressable>
     </View>
