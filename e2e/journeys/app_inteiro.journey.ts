@@ -217,7 +217,7 @@ export const journey: Journey = {
     await abrirAba(t, 2);
     // The demo answers an empty list for an account without orders: the empty state says so.
     await esperarTexto(page, SEM_INGRESSOS);
-    assert((await page.locator('[data-testid^="card-evento-"]').count()) === 0, 'a new account shows event cards');
+    assert((await page.locator(`${sel('tela-meus-ingressos')} [data-testid^="card-evento-"]`).count()) === 0, 'a new account shows event cards');
     assert((await page.locator(sel('linha-tempo')).count()) === 0, 'an empty timeline draws its line');
     await conferirTela(t, 'meus ingressos sem ingressos');
 
