@@ -209,12 +209,10 @@ export const journey: Journey = {
     await esperarPerfil(t, email);
     await conferirTela(t, 'perfil');
     await abrirAba(t, 2);
-    // The demo answers an empty list for an account without orders: the timeline holds no card and no line.
-    await page.locator(sel('lista-eventos')).waitFor({ state: 'attached', timeout: 10_000 });
-    await page.waitForTimeout(500);
-    assert((await page.locator(`${sel('lista-eventos')} [data-testid^="card-evento-"]`).count()) === 0, 'a new account shows event cards');
+    // The demo answers an empty list for an account without orders: the empty state says so.
+    await esperarTexto(page, SEM_INGRESSOS);
+    assert((await page.locator(`${sel('tela-meus-ingressos')} [data-testid^="card-evento-"]`).count()) === 0, 'a new account shows event cards');
     assert((await page.locator(sel('linha-tempo')).count()) === 0, 'an empty timeline draws its line');
-    assert((await page.getByText(SEM_INGRESSOS, { exact: true }).count()) === 0, 'the no-body text shows for an empty list');
     await conferirTela(t, 'meus ingressos sem ingressos');
 
     t.step(`the demo gives tickets only to its sample accounts: log out and log in as ${ANA}`);

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import { assert, type Journey, type JourneyContext } from '../harness';
 import { auditarPagina, esperarTexto, porTestId } from '../pagina';
@@ -35,7 +36,47 @@ async function abrirLoginEmail(page: Page): Promise<void> {
   await porTestId(page, 'tela-login-email').waitFor({ state: 'visible', timeout: 10_000 });
 }
 
+/** Near-white pixels in the band just under the e-mail login page's toolbar, as "x,y" in screenshot pixels. */
+async function brancosSobToolbar(page: Page): Promise<string[]> {
+  const toolbar = await porTestId(page, 'tela-login-email').locator('[data-testid="app-toolbar"]').boundingBox();
+  assert(toolbar, 'the e-mail login page has no toolbar');
+  const largura = page.viewportSize()!.width;
+  const foto = PNG.sync.read(await page.screenshot({ clip: { x: 0, y: toolbar.y + toolbar.height, width: largura, height: 10 } }));
+  const brancos: string[] = [];
+  for (let y = 0; y < foto.height; y++) {
+    for (let x = 0; x < foto.width; x += 3) {
+      const i = (y * foto.width + x) * 4;
+      if (foto.data[i]! > 235 && foto.data[i + 1]! > 235 && foto.data[i + 2]! > 235) brancos.push(`${x},${y}`);
+    }
+  }
+  return brancos;
+}
+
 export const journeys: Journey[] = [
+  {
+    name: 'conta: cabeçalho sem faixa branca',
+    async run(t) {
+      const { page } = t;
+      for (const [width, height] of [
+        [320, 568],
+        [390, 844],
+        [430, 932],
+      ] as const) {
+        t.step(`${width} x ${height}: the header image meets the toolbar of the e-mail login page`);
+        // The app measures the display once, at its start.
+        await page.setViewportSize({ width, height });
+        await abrirPainel(t);
+        await abrirLoginEmail(page);
+        await page.waitForFunction(
+          `(() => { const i = [...document.querySelectorAll('[data-testid="tela-login-email"] img')]; return i.length > 0 && i.every((e) => e.complete && e.naturalWidth > 0); })()`,
+          undefined,
+          { timeout: 10_000 },
+        );
+        const brancos = await brancosSobToolbar(page);
+        assert(brancos.length === 0, `white under the toolbar at ${width} x ${height}: ${brancos.slice(0, 8).join(' ')}…`);
+      }
+    },
+  },
   {
     name: 'conta: pela aba de perfil',
     async run(t) {

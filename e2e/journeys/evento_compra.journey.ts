@@ -64,6 +64,13 @@ export const journey: Journey = {
     assert((await page.locator('#root script, #root iframe').count()) === 0, 'the description put a script or a frame into the page');
     assert(page.url().includes(`evento=${id}`), `the link navigated the app to ${page.url()}`);
 
+    t.step('share: without a share sheet the browser copies the link, and an information bar says so');
+    await t.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.getByRole('button', { name: 'Compartilhar evento' }).click();
+    await page.getByText('Link copiado', { exact: true }).waitFor({ state: 'visible', timeout: 5_000 });
+    const copiado = await page.evaluate<string>('navigator.clipboard.readText()');
+    assert(copiado.includes(`${id}`), `the clipboard holds "${copiado}", not the event's link`);
+
     t.step('the full description slides in and goes back');
     await page.getByText('Ver descrição completa', { exact: true }).click();
     const completa = page.locator('[data-testid="tela-descricao-evento"]');

@@ -133,7 +133,19 @@ export const journey: Journey = {
     const fotoConta = (await demo.state()).accounts.find((c) => c.email === EMAIL)?.foto;
     assert(typeof fotoConta === 'string' && fotoConta.length > 0, 'the demo did not keep the photo');
     const src = await porTestId(page, 'perfil-foto').locator('img').first().getAttribute('src');
-    assert(src?.startsWith('blob:'), `the avatar does not show the picked file: ${src}`);
+    assert(src === `data:image/png;base64,${PNG_1X1}`, `the avatar does not show the picked file: ${src?.slice(0, 80)}`);
+
+    t.step('reload: the avatar still shows the photo, the stored copy or the server\'s');
+    await abrirPerfil(t, true);
+    await conferirAbaPerfil(page);
+    await esperarNome(page, NOME_NOVO);
+    await page.waitForFunction(
+      `(() => { const i = document.querySelector('[data-testid="perfil-foto"] img'); return !!i && i.complete && i.naturalWidth > 0; })()`,
+      undefined,
+      { timeout: 10_000 },
+    );
+    const depois = await porTestId(page, 'perfil-foto').locator('img').first().getAttribute('src');
+    assert(depois === src || depois?.startsWith(t.baseUrl), `after a reload the avatar shows ${depois?.slice(0, 80)}`);
 
     t.step('log out: the login panel comes back and nothing is sent');
     await demo.clearRequests();

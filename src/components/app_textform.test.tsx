@@ -112,6 +112,37 @@ describe('AppTextform look', () => {
   });
 });
 
+describe('AppTextform focus', () => {
+  // The box around the text: the text field's parent's parent.
+  const caixa = (id: string) => estilo(screen.getByTestId(id).parent!.parent!);
+
+  it.each([
+    ['an underlined field thickens and colours its underline', undefined, { borderBottomWidth: 1, borderBottomColor: 'rgba(0, 0, 0, 0.38)' }, { borderBottomWidth: 2, borderBottomColor: 'rgb(255, 152, 0)' }],
+    [
+      'a rounded field thickens and colours its border',
+      { hintText: 'Buscar', border: { radius: 40, color: 0xffe0e0e0, width: 1 } },
+      { borderWidth: 1, borderColor: 'rgb(224, 224, 224)' },
+      { borderWidth: 2, borderColor: 'rgb(255, 152, 0)' },
+    ],
+  ])('%s while it has the focus', async (_caso, inputDecoration, solto, focado) => {
+    await render(<AppTextform testID="campo" label="Campo" maxLength={10} inputDecoration={inputDecoration} />);
+    expect(caixa('campo')).toMatchObject(solto);
+    await fireEvent(screen.getByTestId('campo'), 'focus');
+    expect(caixa('campo')).toMatchObject(focado);
+    await fireEvent(screen.getByTestId('campo'), 'blur');
+    expect(caixa('campo')).toMatchObject(solto);
+  });
+
+  it('takes away the browser’s own focus rectangle on the web build only', async () => {
+    const { semAnelDeFoco: web } = jest.requireActual<typeof import('./foco_campo.web')>('./foco_campo.web');
+    const { semAnelDeFoco: telefone } = jest.requireActual<typeof import('./foco_campo')>('./foco_campo');
+    expect(web).toEqual({ outlineStyle: 'none' });
+    expect(telefone).toEqual({});
+    await render(<AppTextform testID="campo" label="Campo" maxLength={10} />);
+    expect(screen.getByTestId('campo').props.style).toContain(telefone);
+  });
+});
+
 describe('AppTextform keyboard action', () => {
   it('runs onEditingComplete, then moves the focus to the next node (a button)', async () => {
     const ordem: string[] = [];

@@ -11,6 +11,7 @@ import {
 import { TextEditingController } from './controlador_texto';
 import { Cores, corCss } from './cores';
 import type { FocusNode } from './foco';
+import { semAnelDeFoco } from './foco_campo';
 import { fonte } from './fontes';
 import { useCampoFormulario, type CampoFormulario } from './formulario';
 import { MascaraNumericaTextInputFormatter, type Selecao, type ValorEdicao } from '../utils/mascaras';
@@ -18,6 +19,7 @@ import { Responsivo } from '../utils/responsivo';
 
 export type TextInputType = 'text' | 'emailAddress' | 'number';
 export type TextInputAction = 'next' | 'go' | 'search' | 'done';
+export type TipoPreenchimento = 'email' | 'name' | 'current-password' | 'new-password' | 'off';
 
 /** How a field is dressed: label, hint, icons and its border. */
 export interface InputDecoration {
@@ -55,6 +57,12 @@ export interface AppTextformProps {
   password?: boolean;
   /** By default only plain text fields that hide nothing are corrected; a password field shown in clear says false. */
   autoCorrect?: boolean;
+  /**
+   * What the field holds, for autofill and password managers. By default an
+   * e-mail field says "email", a hidden password "current-password", any other
+   * nothing; a password field gives its own, which stays while the eye shows it.
+   */
+  autoComplete?: TipoPreenchimento;
   noMarginBottom?: boolean;
   testID?: string;
 }
@@ -105,6 +113,7 @@ export function AppTextform({
   inputDecoration,
   password = false,
   autoCorrect,
+  autoComplete,
   noMarginBottom = false,
   testID,
 }: AppTextformProps) {
@@ -246,7 +255,7 @@ export function AppTextform({
             keyboardType={tecladoNativo[keyboardType]}
             autoCapitalize="none"
             autoCorrect={autoCorrect ?? (keyboardType === 'text' && !password)}
-            autoComplete={keyboardType === 'emailAddress' ? 'email' : password ? 'current-password' : 'off'}
+            autoComplete={autoComplete ?? (keyboardType === 'emailAddress' ? 'email' : password ? 'current-password' : 'off')}
             returnKeyType={textInputAction}
             enterKeyHint={textInputAction === 'go' ? 'go' : textInputAction}
             placeholder={mostrarDica ? (decoracao.hintText ?? undefined) : undefined}
@@ -254,7 +263,7 @@ export function AppTextform({
             cursorColor={corCss(Cores.primaria)}
             selectionColor={corCss(0x66ff9800)}
             underlineColorAndroid="transparent"
-            style={[estilos.entrada, { fontSize: tamanho, color: corCss(readOnly ? Cores.cinzaLeitura : Cores.preto) }]}
+            style={[estilos.entrada, semAnelDeFoco, { fontSize: tamanho, color: corCss(readOnly ? Cores.cinzaLeitura : Cores.preto) }]}
           />
         </View>
         {decoracao.suffixIcon != null && <View style={estilos.icone}>{decoracao.suffixIcon}</View>}

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ControladorRolagemFormulario, rolarComFoco } from './controlador_rolagem_formulario';
-import { BotaoOlhoSenha, FrameFormularioConta } from './formulario_conta';
+import { BotaoOlhoSenha, FrameFormularioConta, medidasCabecalhoConta } from './formulario_conta';
 import { LumevaIcons } from './icone';
 import { setPlatform } from '../platform';
 import { createTestPlatform } from '../platform/fakes';
@@ -36,6 +36,56 @@ describe('FrameFormularioConta', () => {
     expect(screen.getByText('Formulário')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     expect(voltar).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the header under the toolbar', () => {
+  // Phone displays from the smallest to the largest, with and without a status bar.
+  it.each([
+    [320, 568, 0],
+    [360, 640, 0],
+    [375, 667, 0],
+    [390, 844, 0],
+    [412, 915, 0],
+    [430, 932, 0],
+    [360, 664, 24],
+    [390, 844, 47],
+    [430, 932, 59],
+  ])('at %i x %i with a status bar of %i leaves no white between the toolbar and the image', async (largura, altura, topo) => {
+    new Responsivo().setarDimensoes({ largura, altura, insetTopo: topo });
+    await render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: largura, height: altura }, insets: { top: topo, left: 0, right: 0, bottom: 0 } }}>
+        <FrameFormularioConta titulo="Cadastro" botao={{ icone: LumevaIcons.fechar, rotulo: 'Fechar', onPressed: () => undefined }}>
+          <Text>Formulário</Text>
+        </FrameFormularioConta>
+      </SafeAreaProvider>,
+    );
+    const fimToolbar = estilo(screen.getByTestId('app-toolbar')).height as number;
+    const faixa = estilo(screen.getByTestId('conta-cabecalho')).paddingTop as number;
+    const caixa = estilo(screen.getByTestId('conta-cabecalho-caixa'));
+    const imagem = estilo(screen.getByTestId('conta-cabecalho-imagem'));
+    // The box lays its child out as flexbox does: from its top, or centred.
+    const centrada = caixa.justifyContent === 'center' ? ((caixa.height as number) - (imagem.height as number)) / 2 : 0;
+    const topoImagem = faixa + centrada + ((imagem.marginTop as number | undefined) ?? 0);
+
+    // The image starts under the toolbar and fills its box across and down.
+    expect(topoImagem).toBeLessThanOrEqual(fimToolbar);
+    expect(caixa.overflow).toBe('hidden');
+    expect(imagem.width).toBe(largura);
+    expect(imagem.height).toBeCloseTo((largura * 260) / 1080, 6);
+    // It reaches the top of its own box too, which starts 1 px under the toolbar.
+    expect(topoImagem).toBeLessThanOrEqual(faixa);
+  });
+
+  it.each([
+    ['shorter than its box keeps to the box top', 390, 844, 0],
+    ['taller than its box is cropped evenly', 360, 664, 24],
+  ])('an image %s', (_caso, largura, altura, topo) => {
+    new Responsivo().setarDimensoes({ largura, altura, insetTopo: topo });
+    const { alturaCaixa, alturaImagem, topoImagem } = medidasCabecalhoConta();
+    expect(topoImagem).toBeCloseTo(Math.min(0, (alturaCaixa - alturaImagem) / 2), 6);
+    if (alturaImagem < alturaCaixa) expect(topoImagem).toBe(0);
+    else expect(topoImagem).toBeLessThan(0);
   });
 });
 

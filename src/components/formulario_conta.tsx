@@ -53,21 +53,37 @@ export function ToolbarConta({ titulo, botao }: { titulo: string; botao: BotaoTo
   );
 }
 
+/**
+ * Where the header image sits in its box. Scaled to the width and centred, it
+ * is cropped when taller than the box; when shorter, it keeps to the box's
+ * top, so no white band shows between the toolbar and the image.
+ */
+export function medidasCabecalhoConta(): { faixa: number; alturaCaixa: number; alturaImagem: number; topoImagem: number } {
+  const alturaCaixa = Responsivo.alturaUtil * 0.15;
+  const alturaImagem = Responsivo.larguraTela * PROPORCAO_CABECALHO;
+  return {
+    faixa: Responsivo.alturaToolbar - 1,
+    alturaCaixa,
+    alturaImagem,
+    topoImagem: Math.min(0, (alturaCaixa - alturaImagem) / 2),
+  };
+}
+
 /** The header image, full width, below an empty band the toolbar covers. */
 export function CaixaFundoConta() {
-  const altura = Responsivo.alturaUtil * 0.15;
+  const { faixa, alturaCaixa, alturaImagem, topoImagem } = medidasCabecalhoConta();
   const largura = Responsivo.larguraTela;
   return (
-    <View style={{ paddingTop: Responsivo.alturaToolbar - 1 }}>
-      {/* Scaled to the width and centred in its box, which crops it when it is taller. */}
-      <View style={[estilos.caixaImagem, { width: largura, height: altura }]}>
+    <View style={{ paddingTop: faixa }} testID="conta-cabecalho">
+      <View style={[estilos.caixaImagem, { width: largura, height: alturaCaixa }]} testID="conta-cabecalho-caixa">
         {/* Decoration only: screen readers skip it. */}
         <Image
+          testID="conta-cabecalho-imagem"
           source={imagemCabecalho}
           accessibilityLabel=""
           accessible={false}
           contentFit="fill"
-          style={{ width: largura, height: largura * PROPORCAO_CABECALHO }}
+          style={{ width: largura, height: alturaImagem, marginTop: topoImagem }}
         />
       </View>
     </View>
@@ -137,7 +153,7 @@ export function BotaoOlhoSenha({ oculta, cor, onPressed, testID }: BotaoOlhoSenh
 const estilos = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: corCss(Cores.branco) },
   toolbar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  caixaImagem: { overflow: 'hidden', justifyContent: 'center' },
+  caixaImagem: { overflow: 'hidden' },
   olho: { padding: 8, alignItems: 'center', justifyContent: 'center' },
   pressionado: { opacity: 0.6 },
 });

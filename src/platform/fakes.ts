@@ -7,7 +7,7 @@ import type { ImagePicker, ImageSource } from './image_picker';
 import { MemoryStore } from './key_value.fake';
 import type { LinkOpener } from './links';
 import type { PageLocation } from './page_location';
-import type { ShareSheet } from './share';
+import type { ShareOutcome, ShareSheet } from './share';
 import { FakeFacebookLogin, FakeGoogleSignIn } from './social.fake';
 import { NodeSqliteDriver } from './sqlite.node';
 import { StatusBarStack } from './status_bar_stack';
@@ -53,9 +53,12 @@ export class FakeBrightness implements Brightness {
 export class FakeShareSheet implements ShareSheet {
   readonly shared: string[] = [];
   fail: Error | undefined;
+  /** What the share reports it did: a browser without a sheet copies. */
+  outcome: ShareOutcome = 'shared';
   async share(text: string) {
     if (this.fail) throw this.fail;
     this.shared.push(text);
+    return this.outcome;
   }
 }
 

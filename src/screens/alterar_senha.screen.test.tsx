@@ -67,6 +67,16 @@ describe('validadoresAlterarSenha', () => {
 });
 
 describe('TelaAlterarSenha', () => {
+  it('tells autofill which password is the current one and which are new, shown or hidden', async () => {
+    await abrir();
+    const campos = ['atual', 'nova', 'confirmacao'];
+    const tokens = () => campos.map((n) => screen.getByTestId(`alterar-senha-${n}`).props.autoComplete as string);
+    expect(tokens()).toEqual(['current-password', 'new-password', 'new-password']);
+    for (const n of campos) await fireEvent.press(screen.getByTestId(`alterar-senha-olho-${n}`));
+    expect(screen.getByTestId('alterar-senha-nova').props.secureTextEntry).toBe(false);
+    expect(tokens()).toEqual(['current-password', 'new-password', 'new-password']);
+  });
+
   it('reports itself and starts with three hidden fields whose eyes turn orange when shown', async () => {
     await abrir();
     expect(ambiente.plataforma.analytics.records).toContainEqual({ type: 'screen', screenName: 'Alterar senha', screenClass: 'TelaAlterarSenha' });

@@ -134,6 +134,7 @@ export class _TelaAlterarSenhaState extends Estado<object, AlterarSenhaCtx> {
         controller={this._senhaAtualController}
         maxLength={100}
         keyboardType="text"
+        autoComplete="current-password"
         textInputAction="next"
         focusNode={this._focusSenhaAtual}
         nextFocusNode={this._focusSenhaNova}
@@ -157,6 +158,7 @@ export class _TelaAlterarSenhaState extends Estado<object, AlterarSenhaCtx> {
         controller={this._senhaNovaController}
         maxLength={100}
         keyboardType="text"
+        autoComplete="new-password"
         textInputAction="next"
         focusNode={this._focusSenhaNova}
         nextFocusNode={this._focusSenhaConfirmacao}
@@ -180,6 +182,7 @@ export class _TelaAlterarSenhaState extends Estado<object, AlterarSenhaCtx> {
         controller={this._senhaConfirmacaoController}
         maxLength={100}
         keyboardType="text"
+        autoComplete="new-password"
         textInputAction="next"
         focusNode={this._focusSenhaConfirmacao}
         nextFocusNode={this._focusBotaoAlterar}

@@ -53,6 +53,16 @@ async function preencher({ nome = 'Ana', email = 'ana@exemplo.com.br', senha = '
 const criarConta = () => fireEvent.press(screen.getByTestId('cadastro-criar-conta'));
 
 describe('TelaCadastroUsuario: e-mail account', () => {
+  it('tells autofill what each field holds, the passwords new ones, shown or hidden', async () => {
+    await abrir();
+    const tokens = () => ['nome', 'email', 'senha', 'confirmacao'].map((n) => campo(n).props.autoComplete as string);
+    expect(tokens()).toEqual(['name', 'email', 'new-password', 'new-password']);
+    await fireEvent.press(screen.getByTestId('cadastro-olho-senha'));
+    await fireEvent.press(screen.getByTestId('cadastro-olho-confirmacao'));
+    expect(campo('senha').props.secureTextEntry).toBe(false);
+    expect(tokens()).toEqual(['name', 'email', 'new-password', 'new-password']);
+  });
+
   it('reports the page and starts with both passwords hidden behind grey eyes that toggle on their own', async () => {
     await abrir();
     // Once, though the view renders under StrictMode.

@@ -191,6 +191,7 @@ export class _TelaCadastroUsuarioState extends Estado<object, CadastroCtx> imple
         label="Nome"
         maxLength={100}
         keyboardType="text"
+        autoComplete="name"
         focusNode={this._focusNome}
         nextFocusNode={this._focusEmail}
         textInputAction="next"
@@ -225,6 +226,7 @@ export class _TelaCadastroUsuarioState extends Estado<object, CadastroCtx> imple
         controller={this._ctrlSenha}
         maxLength={100}
         keyboardType="text"
+        autoComplete="new-password"
         focusNode={this._focusSenha}
         nextFocusNode={this._focusConfirmacaoSenha}
         textInputAction="next"
@@ -255,6 +257,7 @@ export class _TelaCadastroUsuarioState extends Estado<object, CadastroCtx> imple
         controller={this._ctrlConfirmacaoSenha}
         maxLength={100}
         keyboardType="text"
+        autoComplete="new-password"
         focusNode={this._focusConfirmacaoSenha}
         nextFocusNode={this._focusCriarConta}
         textInputAction="next"

@@ -1,16 +1,20 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { barrasExibidas } from '../components/barra_mensagem';
 import { EventoModel } from '../models/evento.model';
 import { usarApiLoopback } from '../testing/api_teste';
 import { abrirTelaEvento } from '../testing/evento_teste';
 import { json, porRota } from '../testing/servidor_loopback';
 
-import { _TelaDadosEvento } from './dados_evento.screen';
+import { MENSAGEM_LINK_COPIADO, _TelaDadosEvento } from './dados_evento.screen';
 
 const amb = usarApiLoopback();
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await act(async () => barrasExibidas().forEach((b) => void b.dismiss()));
+});
 
 const ROTA_DETALHES = 'GET /api/evento/detalhes/';
 
@@ -35,7 +39,8 @@ function respostaDetalhes(campos: Record<string, unknown>) {
 describe('_TelaDadosEvento description helpers', () => {
   const estado = new _TelaDadosEvento({ evento: new EventoModel(), verIngressos: () => undefined });
   const p400 = `<p>${'a'.repeat(393)}</p>`;
-  const p401 = `<p>${'a'.repeat(394)}</p>`;
+  // 401 once cleaned, its 400th character in plain text after the paragraph.
+  const p401 = `<p>${'a'.repeat(390)}</p>bbbb`;
 
   it.each<[string, string | null, string, string]>([
     [
@@ -55,11 +60,33 @@ describe('_TelaDadosEvento description helpers', () => {
     expect(estado._criarDescricaoParcial(bruta)).toBe(parcial);
   });
 
-  it('cuts at the limit without regard to markup, and leaves a text within it alone', () => {
+  const a = (n: number) => 'a'.repeat(n);
+  // Cut at 400, then "...": the cut goes back to before a tag, an entity or a pair it would split.
+  it.each<[string, string, string]>([
+    ['inside a closing tag', `<p>${a(395)}</p>`, `<p>${a(395)}...`],
+    ['inside an opening tag', `${a(398)}<strong>b</strong>`, `${a(398)}...`],
+    ['just after a tag opens', `${a(399)}<b>c</b>`, `${a(399)}...`],
+    ['right after a tag closes', `${a(396)}<b>c</b>`, `${a(396)}<b>c...`],
+    ['inside a named entity', `${a(397)}&amp;${a(10)}`, `${a(397)}...`],
+    ['inside a numeric entity', `${a(396)}&#8230;${a(10)}`, `${a(396)}...`],
+    ['right after an entity', `${a(395)}&amp;${a(10)}`, `${a(395)}&amp;...`],
+    ['after an ampersand that starts no entity', `${a(397)}& b c d e f`, `${a(397)}& b...`],
+    ['after a "<" that starts no tag', `${a(397)}< b c d e f`, `${a(397)}< b...`],
+    ['between the halves of an emoji', `${a(399)}😀${a(5)}`, `${a(399)}...`],
+    ['right after an emoji', `${a(398)}😀${a(5)}`, `${a(398)}😀...`],
+  ])('the shortened description cut %s', (_caso, bruta, parcial) => {
+    expect(estado._criarDescricaoParcial(bruta)).toBe(parcial);
+    // The fallback cut with a limit follows the same rule.
+    expect(estado._formatarDescricaoEvento(bruta, { limite: 400 })).toBe(parcial);
+  });
+
+  it('cuts at the limit, and leaves a text within it alone', () => {
     const texto = `<p>${'é'.repeat(500)}</p>`;
     expect(estado._formatarDescricaoEvento(texto, { limite: 400 })).toBe(`${texto.slice(0, 400)}...`);
     expect(estado._formatarDescricaoEvento('<p>x</p>', { limite: 400 })).toBe('<p>x</p>');
     expect(estado._formatarDescricaoEvento('<p>abc</p>', { limite: 4 })).toBe('<p>a...');
+    expect(estado._formatarDescricaoEvento('<p>abc</p>', { limite: 2 })).toBe('...');
+    expect(estado._formatarDescricaoEvento(`<p>${'x'.repeat(20)}</p><editado-web/>`, { limite: 24 })).toBe(`<p>${'x'.repeat(20)}...`);
     expect(estado._criarDescricaoParcial(`${'a'.repeat(401)}`)).toHaveLength(403);
   });
 });
@@ -136,6 +163,22 @@ describe('TelaDadosEvento', () => {
         { name: 'share', params: { content_type: 'evento', item_id: '9' } },
       ]),
     );
+  });
+
+  it.each<[string, 'shared' | 'copied', boolean]>([
+    ['a share sheet says nothing of its own', 'shared', false],
+    ['a copied link says so in an information bar', 'copied', true],
+  ])('%s', async (_caso, resultado, barra) => {
+    amb.servidor.responder(respostaDetalhes({}));
+    await abrirTelaEvento(amb, doDestaque());
+    await screen.findByText('Arraiá Produções');
+
+    amb.plataforma.share.outcome = resultado;
+    await fireEvent.press(screen.getByRole('button', { name: 'Compartilhar evento' }));
+    await waitFor(() => expect(amb.plataforma.analytics.events().filter((e) => e.name === 'share')).toHaveLength(1));
+    expect(amb.plataforma.share.shared).toEqual(['https://lumeva.com.br/evento/9/festa']);
+    expect(screen.queryByText(MENSAGEM_LINK_COPIADO) !== null).toBe(barra);
+    expect(barrasExibidas()).toHaveLength(barra ? 1 : 0);
   });
 
   it('opens the full description with the name, and back returns to the same details', async () => {

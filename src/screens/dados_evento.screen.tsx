@@ -12,7 +12,9 @@ import { fonte } from '../components/fontes';
 import { Icone, LumevaIcons, type IconData } from '../components/icone';
 import type { EventoModel } from '../models/evento.model';
 import { platform } from '../platform';
+import type { ShareOutcome } from '../platform/share';
 import { AnalyticsProvider } from '../providers/analytics.provider';
+import { MensagemProvider } from '../providers/mensagem.provider';
 import { EventoService } from '../services/evento.service';
 import { avisarMudanca } from '../utils/aviso_mudanca';
 import { useNavegador, type Navegador } from '../utils/navegacao';
@@ -32,6 +34,42 @@ const CINZA_LINHA = 0xff999999;
 const MARCADOR_EDICAO = '<editado-web/>';
 const PARAGRAFO_VAZIO = '<p><br></p>';
 const LIMITE_PARCIAL = 400;
+export const MENSAGEM_LINK_COPIADO = 'Link copiado';
+
+// A tag starts with "<" and a letter, "/" or "!"; a lone "<" is text.
+const INICIO_TAG = /<[A-Za-z/!]/g;
+const ENTIDADE = /^&(?:#[0-9]+|#[xX][0-9A-Fa-f]+|[A-Za-z][A-Za-z0-9]*);/;
+
+/**
+ * Where to cut `texto` to keep at most `limite` UTF-16 units without leaving
+ * half a tag, half an entity or half a surrogate pair: the renderer would
+ * show the remains as text.
+ */
+function pontoDeCorteHtml(texto: string, limite: number): number {
+  if (limite >= texto.length) return texto.length;
+  const antes = texto.slice(0, limite);
+  // The last tag that opens before the cut, if it is still open there.
+  let ultimaTag = -1;
+  for (const m of texto.matchAll(INICIO_TAG)) {
+    if (m.index >= limite) break;
+    ultimaTag = m.index;
+  }
+  if (ultimaTag >= 0 && !antes.includes('>', ultimaTag)) return ultimaTag;
+  const e = antes.lastIndexOf('&');
+  if (e >= 0) {
+    const entidade = ENTIDADE.exec(texto.slice(e))?.[0];
+    if (entidade !== undefined && e + entidade.length > limite) return e;
+  }
+  const alta = texto.charCodeAt(limite - 1);
+  const baixa = texto.charCodeAt(limite);
+  if (alta >= 0xd800 && alta <= 0xdbff && baixa >= 0xdc00 && baixa <= 0xdfff) return limite - 1;
+  return limite;
+}
+
+/** The first `limite` units of `texto`, cut before any markup the limit would split, and "...". */
+function cortarHtml(texto: string, limite: number): string {
+  return `${texto.slice(0, pontoDeCorteHtml(texto, limite))}...`;
+}
 
 export interface TelaDadosEventoProps {
   /** The opener's own record: the details are written into it. */
@@ -94,12 +132,12 @@ export class _TelaDadosEvento extends Estado<TelaDadosEventoProps, DadosEventoCt
     avisarMudanca(evento);
   }
 
-  /** The description without the web editor's marker, cut at `limite` characters when given. */
+  /** The description without the web editor's marker, cut at `limite` characters when given (never inside markup). */
   _formatarDescricaoEvento(texto: string | null | undefined, { limite }: { limite?: number } = {}): string {
     if (!texto) return '';
     const limpo = texto.split(MARCADOR_EDICAO).join('');
     if (limite === undefined || limite >= limpo.length) return limpo;
-    return `${limpo.slice(0, limite)}...`;
+    return cortarHtml(limpo, limite);
   }
 
   /** The shortened description: no marker, no empty paragraphs, at most 400 characters and "...". */
@@ -107,7 +145,7 @@ export class _TelaDadosEvento extends Estado<TelaDadosEventoProps, DadosEventoCt
     if (!texto) return '';
     const limpo = texto.split(MARCADOR_EDICAO).join('').split(PARAGRAFO_VAZIO).join('');
     if (limpo.length <= LIMITE_PARCIAL) return limpo;
-    return `${limpo.slice(0, LIMITE_PARCIAL)}...`;
+    return cortarHtml(limpo, LIMITE_PARCIAL);
   }
 
   _abrirDescricaoCompleta(): void {
@@ -120,11 +158,14 @@ export class _TelaDadosEvento extends Estado<TelaDadosEventoProps, DadosEventoCt
 
   async _compartilharEvento(): Promise<void> {
     const { evento } = this.props;
+    let resultado: ShareOutcome;
     try {
-      await platform().share.share(evento.url ?? '');
+      resultado = await platform().share.share(evento.url ?? '');
     } catch {
       return;
     }
+    // A browser without a share sheet copies the link: say so, or the button looks dead.
+    if (resultado === 'copied' && this.montado) MensagemProvider.instancia.mostrarInformacao(this, MENSAGEM_LINK_COPIADO);
     AnalyticsProvider.instancia.logCompartilhamentoEvento({ eventoId: evento.id ?? 0 });
   }
 

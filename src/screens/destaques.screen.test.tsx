@@ -95,7 +95,8 @@ describe('TelaDestaques', () => {
     api.proximo('categorias').responder(mapas([categoria(1), categoria(2)]));
     await esperar();
 
-    expect(destaquesNaTela()).toEqual(['destaque-1', 'destaque-2']);
+    // The carousel wraps around: it draws two pages twice, so one stands on either side.
+    expect(destaquesNaTela()).toEqual(['destaque-1', 'destaque-2', 'destaque-1', 'destaque-2']);
     expect(estado!._deslocamentoCarousel).toBe(360);
     expect(screen.queryByTestId('destaques-indicadores')).toBeNull();
     expect((await new EventoData().obterEventosDestaque())?.map((d) => d.id)).toEqual([1, 2]);
@@ -249,6 +250,27 @@ describe('TelaDestaques', () => {
     expect(screen.getByText('Festas e balada...')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('categoria-5'));
     expect(pesquisas.map((c) => c.id)).toEqual([5]);
+  });
+
+  it('plays on from the last page to the first, in list order', async () => {
+    await new EventoData().inserirEventosDestaques([destaque(1), destaque(2), destaque(3)]);
+    await abrir();
+    await esperar(700);
+    const paginas = screen.getByTestId('destaques-carousel-paginas', { includeHiddenElements: true });
+    // The carousel measures itself before it plays.
+    await fireEvent(paginas, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 300 } } });
+
+    // The page whose dot is white, each time it changes.
+    const atual = () => {
+      const pontos = screen.getByTestId('destaques-indicadores').children as unknown as { props: { testID: string } }[];
+      return pontos.findIndex((p) => p.props.testID === 'destaques-indicador-atual');
+    };
+    const vistas = [atual()];
+    for (let i = 0; i < 60 && vistas.length < 6; i++) {
+      await esperar(500);
+      if (atual() !== vistas[vistas.length - 1]) vistas.push(atual());
+    }
+    expect(vistas).toEqual([0, 1, 2, 0, 1, 2]);
   });
 
   it('changes nothing once closed: a late answer and the slide-in timers find the page gone', async () => {

@@ -306,6 +306,8 @@ export class _TelaDestaquesState extends Estado<TelaDestaquesProps, DestaquesCtx
             data={lista}
             style={{ width: Responsivo.larguraTela, height: altura }}
             autoplay
+            // Auto-play goes on from the last page to the first; a single page has nowhere to go.
+            loop={lista.length > 1}
             layout={{ type: 'parallax', offset: 0, scale: 1, adjacentScale: 0.8 }}
             onSnapToItem={(indice) => this.setState(() => (this._paginaAtual = indice))}
             renderItem={({ item, relativeProgress }) => (

@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -133,6 +133,22 @@ describe('TelaIngresso', () => {
     expect(screen.getByTestId('qrcode', todos)).toBeTruthy();
     expect(screen.getByTestId('hero-evento_7', todos)).toBeTruthy();
     expect(screen.queryByTestId('ingresso-indicadores', todos)).toBeNull();
+  });
+
+  it.each([
+    ['the ticket card', 'card-ingresso', false],
+    ['the enlarged QR card', 'card-qrcode', true],
+  ])('keeps the ticket type off the bottom edge of %s by the card’s inner margin', async (_caso, testID, ampliado) => {
+    await abrir();
+    if (ampliado) await ampliar();
+    const card = screen.getAllByTestId(testID, todos)[0]!;
+    const rotulo = within(card).getByText('Pista 1', todos);
+    // The ticket type is the card's last row.
+    const linhas = card.children as unknown[];
+    expect(linhas[linhas.length - 1]).toBe(rotulo);
+    const estilo = StyleSheet.flatten(rotulo.props.style as never) as Record<string, number>;
+    expect(estilo.marginBottom).toBeCloseTo(LARGURA * 0.08, 6);
+    expect(estilo.marginBottom).toBe(estilo.marginHorizontal);
   });
 
   it('enlarges the QR code of every ticket at full brightness, and goes back to the earlier level', async () => {

@@ -143,7 +143,8 @@ export function CardIngresso({ ingresso, evento, ampliarQrCode }: CardIngressoPr
           maximo={ajustada(12)}
           minimo={ajustada(11)}
           linhas={1}
-          style={[estilos.textoCentro, estilos.regular, linha, { marginTop: altura * 0.01 }]}
+          // The last row keeps the card's inner margin from the bottom edge.
+          style={[estilos.textoCentro, estilos.regular, linha, { marginTop: altura * 0.01, marginBottom: largura * 0.08 }]}
         />
       </Pressable>
     </View>
@@ -189,7 +190,8 @@ export function CardQrCode({ ingresso, reduzirQrCode }: CardQrCodeProps) {
           maximo={ajustada(12)}
           minimo={ajustada(11)}
           linhas={1}
-          style={[estilos.textoCentro, estilos.regular, linha, { marginTop: altura * 0.015 }]}
+          // As on the ticket card: the last row keeps the inner margin from the bottom edge.
+          style={[estilos.textoCentro, estilos.regular, linha, { marginTop: altura * 0.015, marginBottom: largura * 0.08 }]}
         />
       </Pressable>
     </View>

@@ -35,6 +35,15 @@ async function preencher(email: string, senha: string) {
 
 const entrar = () => fireEvent.press(screen.getByTestId('login-email-entrar'));
 describe('TelaLoginEmail', () => {
+  it('tells autofill the e-mail and the current password, shown or hidden', async () => {
+    await abrir();
+    const tokens = () => ['email', 'senha'].map((n) => screen.getByTestId(`login-email-campo-${n}`).props.autoComplete as string);
+    expect(tokens()).toEqual(['email', 'current-password']);
+    await fireEvent.press(screen.getByRole('switch', { name: 'Mostrar senha' }));
+    expect(screen.getByTestId('login-email-campo-senha').props.secureTextEntry).toBe(false);
+    expect(tokens()).toEqual(['email', 'current-password']);
+  });
+
   it('starts with the page report, a hidden password and a grey eye that toggles', async () => {
     await abrir();
     // Once, though the view renders under StrictMode.

@@ -134,6 +134,7 @@ export class _TelaLoginEmailState extends Estado<object, LoginEmailCtx> implemen
         controller={this._ctrlSenha}
         maxLength={100}
         keyboardType="text"
+        autoComplete="current-password"
         focusNode={this._focusSenha}
         nextFocusNode={this._focusEntrar}
         textInputAction="go"

@@ -213,7 +213,7 @@ describe('TelaMeusIngressos', () => {
 
   it.each<[string, () => HttpResponse, { vazio: boolean; alerta: boolean }]>([
     ['an answer without a body shows the empty state', vazio, { vazio: true, alerta: false }],
-    ['an empty list shows no card, no line and no empty state', () => json([]), { vazio: false, alerta: false }],
+    ['an empty list shows the same empty state', () => json([]), { vazio: true, alerta: false }],
     ['a failure with nothing stored alerts and shows nothing', erro, { vazio: false, alerta: true }],
   ])('%s', async (_caso, resposta, esperado) => {
     logado(ANA);
@@ -385,6 +385,23 @@ describe('TelaMeusIngressos', () => {
     expect(cartoes()).toEqual(['card-evento-2']);
     expect(await dados.obterEventos({ emailParticipante: BIA })).toHaveLength(1);
     expect(await dados.obterEventos({ emailParticipante: ANA })).toBeNull();
+  });
+
+  it('shows the empty state to a user whose fetch fails only when an answer said there is nothing', async () => {
+    logado(ANA);
+    api.roteiro = () => json([]);
+    await abrirAba();
+    expect(screen.getByText(MENSAGEM_NENHUM_EVENTO)).toBeOnTheScreen();
+
+    // Ana's empty answer says nothing about Bia, whose fetch fails.
+    await act(async () => SessaoProvider.instancia.finalizarSessaoUsuario());
+    await assentar();
+    api.roteiro = () => erro();
+    await act(async () => SessaoProvider.instancia.iniciarSessaoUsuario(usuario(BIA)));
+    await assentar();
+    expect(screen.getByText(MENSAGEM_FALHA_EVENTOS)).toBeOnTheScreen();
+    expect(screen.queryByText(MENSAGEM_NENHUM_EVENTO)).toBeNull();
+    expect(cartoes()).toEqual([]);
   });
 
   it('after a logout shows no card of the last user and waits for the next one', async () => {

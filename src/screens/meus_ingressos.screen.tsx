@@ -203,6 +203,7 @@ export class _TelaMeusIngressosState
       if (estado === ESessao.USUARIO_DESLOGADO) {
         this._eventos = [];
         this._carregando = true;
+        this._carregouRemoto = false;
       }
     });
     void this._carregarEventosParticipanteLocal();
@@ -424,7 +425,8 @@ export class _TelaMeusIngressosState
 
   _criarListaEventos(): ReactNode {
     const eventos = this._eventos;
-    if (eventos === undefined) return this._criarMensagemNenhumEvento();
+    // An answer with no event is as empty as one without a body; a failed fetch proves nothing.
+    if (eventos === undefined || (eventos.length === 0 && this._carregouRemoto)) return this._criarMensagemNenhumEvento();
     const controller = this._controllerEventos;
     return (
       <ScrollView

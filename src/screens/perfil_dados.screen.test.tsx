@@ -137,6 +137,12 @@ describe('TelaPerfilDados', () => {
     expect(screen.queryByTestId('app-button-carregando')).toBeNull();
   });
 
+  it('tells autofill the e-mail and the name', async () => {
+    await abrirFormulario(ana());
+    expect(screen.getByTestId('perfil-dados-email').props.autoComplete).toBe('email');
+    expect(screen.getByTestId('perfil-dados-nome').props.autoComplete).toBe('name');
+  });
+
   it('sends and stores no phone for an empty phone field, and opens again with it empty', async () => {
     ambiente.api.rota('POST usuario', { status: 200 });
     await abrirFormulario(ana());

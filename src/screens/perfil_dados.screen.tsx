@@ -159,6 +159,7 @@ export class _TelaPerfilDadosState extends Estado<TelaPerfilDadosProps, PerfilDa
         hint="Nome e sobrenome"
         maxLength={100}
         keyboardType="text"
+        autoComplete="name"
         textInputAction="next"
         focusNode={this._focusNome}
         nextFocusNode={this._focusCpf}

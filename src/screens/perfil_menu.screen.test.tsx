@@ -222,6 +222,52 @@ describe('TelaPerfilMenu', () => {
     expect(ambiente.api.para('GET usuario')).toHaveLength(2);
   });
 
+  describe('a photo that no longer loads', () => {
+    const falhar = () => fireEvent(screen.getByTestId('perfil-foto-imagem'), 'error', { nativeEvent: { error: 'not found' } });
+
+    it.each([
+      ['a cleared cache file', 'file:///cache/ImagePicker/apagada.jpg'],
+      ['a browser address of an earlier visit', 'blob:http://127.0.0.1:8080/5f0c-morta'],
+    ])('falls back to the server’s photo for %s', async (_caso, local) => {
+      ambiente.api.rota('GET usuario', { json: usuarioApi(ana()) });
+      // Restored at start-up, the stored user reaches the tab through the session, with no fetch.
+      await abrirPagina(<TelaPerfilMenu />);
+      await act(() => iniciarSessaoGuardada(ana({ foto: local })));
+      await esperar(0);
+      expect(imagemAvatar()).toBe(local);
+      expect(ambiente.api.para('GET usuario')).toHaveLength(0);
+
+      await falhar();
+      await esperar(0);
+      expect(ambiente.api.para('GET usuario')).toHaveLength(1);
+      expect(imagemAvatar()).toBe(FOTO_REMOTA);
+      expect((await guardado())?.foto).toBe(FOTO_REMOTA);
+    });
+
+    it('leaves a network photo that fails alone: there is nothing better to show', async () => {
+      ambiente.api.rota('GET usuario', { json: usuarioApi(ana()) });
+      await abrirPagina(<TelaPerfilMenu />);
+      await act(() => iniciarSessaoGuardada(ana()));
+      await esperar(0);
+      await falhar();
+      await esperar(0);
+      expect(ambiente.api.para('GET usuario')).toHaveLength(0);
+      expect(imagemAvatar()).toBe(FOTO_REMOTA);
+    });
+
+    it('shows no photo, and asks once, when the server cannot be reached either', async () => {
+      ambiente.api.rota('GET usuario', { status: 500, json: 'Erro' });
+      await abrirPagina(<TelaPerfilMenu />);
+      await act(() => iniciarSessaoGuardada(ana({ foto: 'file:///cache/apagada.jpg' })));
+      await esperar(0);
+      await falhar();
+      await esperar(0);
+      expect(imagemAvatar()).toBeNull();
+      expect(ambiente.api.para('GET usuario')).toHaveLength(1);
+      expect(screen.getByTestId('perfil-nome').props.children).toBe('Ana Souza');
+    });
+  });
+
   describe('photo change', () => {
     beforeEach(async () => {
       ambiente.api.rota('GET usuario', { json: usuarioApi(ana()) });

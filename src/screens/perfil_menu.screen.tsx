@@ -59,6 +59,8 @@ export class _TelaPerfilMenuState extends Estado<object, PerfilCtx> implements S
   _folhaAberta = false;
   /** Told when the sheet has gone, so the picker can open over the page. */
   _aoSumirFolha: (() => void) | undefined;
+  /** A local photo address that no longer loads: a cleared cache file, a browser address of an earlier visit. */
+  _fotoLocalPerdida: string | null = null;
 
   get sessaoKey(): string {
     return this._sessaoKey;
@@ -205,12 +207,35 @@ export class _TelaPerfilMenuState extends Estado<object, PerfilCtx> implements S
     return arquivo ? { uri: caminho } : { uri: caminho, cacheKey: caminho };
   }
 
-  /** The avatar's image: the camera photo, the gallery photo, then the stored address. */
+  /** The avatar's image: the camera photo, the gallery photo, then the stored address; a lost local copy is passed over. */
   _imagemAvatar(): ImageSource | null {
-    if (this.caminhoFotoCamera !== '') return this._carregarFoto(this.caminhoFotoCamera, true);
-    if (this.caminhoFotoGaleria !== '') return this._carregarFoto(this.caminhoFotoGaleria, true);
-    if (this.usuario?.foto) return this._carregarFoto(this.usuario.foto, false);
+    const carrega = (caminho: string | null | undefined): caminho is string => !!caminho && caminho !== this._fotoLocalPerdida;
+    if (carrega(this.caminhoFotoCamera)) return this._carregarFoto(this.caminhoFotoCamera, true);
+    if (carrega(this.caminhoFotoGaleria)) return this._carregarFoto(this.caminhoFotoGaleria, true);
+    if (carrega(this.usuario?.foto)) return this._carregarFoto(this.usuario.foto, false);
     return null;
+  }
+
+  /**
+   * The avatar's image did not load. A local copy that is gone gives way to
+   * the photo the server keeps, read again from the API; a network address
+   * that fails has nothing better to fall back to.
+   */
+  _aoFalharFotoAvatar(endereco: string): void {
+    if (/^https?:/i.test(endereco) || endereco === this._fotoLocalPerdida) return;
+    this.setState(() => (this._fotoLocalPerdida = endereco));
+    if (this.logado) void this._obterFotoServidor();
+  }
+
+  async _obterFotoServidor(): Promise<void> {
+    let usuario: UsuarioModel | undefined;
+    try {
+      usuario = await new UsuarioService().obter();
+    } catch {
+      // The avatar stays empty, as for a user without a photo.
+      return;
+    }
+    if (usuario && this.logado) this.setState(() => (this.usuario = usuario));
   }
 
   _editarDados(): void {
@@ -252,6 +277,7 @@ export class _TelaPerfilMenuState extends Estado<object, PerfilCtx> implements S
   _adicionarFotoPerfil(): ReactNode {
     const raio = this.raioAvatar;
     const imagem = this._imagemAvatar();
+    const endereco = imagem?.uri ?? '';
     const podeTrocar = contaEmail(this.usuario);
     const lado = Responsivo.alturaUtil * 0.07;
     const abrir = () => this._abrirOpcoesSelecaoFoto(this, this.usuario);
@@ -272,7 +298,16 @@ export class _TelaPerfilMenuState extends Estado<object, PerfilCtx> implements S
         >
           {imagem !== null && (
             // The button around it already says what it is.
-            <Image testID="perfil-foto-imagem" source={imagem} accessibilityLabel="" accessible={false} contentFit="cover" transition={0} style={StyleSheet.absoluteFill} />
+            <Image
+              testID="perfil-foto-imagem"
+              source={imagem}
+              accessibilityLabel=""
+              accessible={false}
+              contentFit="cover"
+              transition={0}
+              onError={() => this._aoFalharFotoAvatar(endereco)}
+              style={StyleSheet.absoluteFill}
+            />
           )}
         </Pressable>
         {podeTrocar && !this.carregandoFoto && (

@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig, EAmbiente, temaLumeva } from '../app_config';
+import { MensagemHost } from '../components/barra_mensagem';
 import type { EventoModel } from '../models/evento.model';
 import { TelaEvento } from '../screens/evento.screen';
 import { MaterialPageRoute, Frame, useNavegador } from '../utils/navegacao';
@@ -52,6 +53,7 @@ export async function abrirTelaEvento(
     <SafeAreaProvider initialMetrics={metricas}>
       <AppConfig.Raiz config={config}>
         <Frame titulo="Lumeva" paginaInicial={<Abridor evento={evento} />} />
+        <MensagemHost />
       </AppConfig.Raiz>
     </SafeAreaProvider>,
   );
