@@ -5,6 +5,7 @@ import { usarApiLoopback } from '../testing/api_teste';
 import { abrirTelaEvento } from '../testing/evento_teste';
 import { porRota } from '../testing/servidor_loopback';
 
+import { MENSAGEM_LINK_COPIADO } from './dados_evento.screen';
 import { MENSAGEM_FALHA_VENDA, scriptIngressosPermitido, uriDadosHtml } from './webview_ingressos.screen';
 
 const amb = usarApiLoopback();
@@ -125,6 +126,15 @@ describe('TelaWebviewIngressos', () => {
     await waitFor(() => expect(amb.plataforma.share.shared).toEqual(['https://lumeva.com.br/evento/123/show-de-rock']));
     expect(amb.plataforma.analytics.events().map((e) => e.name)).not.toContain('share');
     expect(screen.getByTestId('tela-webview-ingressos')).toBeOnTheScreen();
+    expect(screen.queryByText(MENSAGEM_LINK_COPIADO)).toBeNull();
+  });
+
+  it('says so in an information bar when the browser copied the link for want of a share sheet', async () => {
+    await abrirCompra(evento(123));
+    amb.plataforma.share.outcome = 'copied';
+    await fireEvent.press(screen.getByRole('button', { name: 'Compartilhar evento' }));
+    expect(await screen.findByText(MENSAGEM_LINK_COPIADO)).toBeOnTheScreen();
+    expect(amb.plataforma.share.shared).toEqual(['https://lumeva.com.br/evento/123/show-de-rock']);
   });
 
   it('closes the web view with the event screen', async () => {
