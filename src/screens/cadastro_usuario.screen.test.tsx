@@ -187,6 +187,25 @@ describe('TelaCadastroUsuario: social account', () => {
     expect(screen.getByTestId('tela-cadastro-usuario')).toBeOnTheScreen();
   });
 
+  it.each(redes)('$rede: a second tap while the sign-up runs sends nothing more, nor does "Criar conta"', async ({ botao, confirmar }) => {
+    confirmar();
+    api({ ...json('Recusado', 400), atrasoMs: 150 });
+    await abrir();
+    await preencher();
+    await fireEvent.press(screen.getByText(botao));
+    await screen.findByTestId('cadastro-carregando');
+    // The loading box sits below the form: the buttons still take taps.
+    await fireEvent.press(screen.getByText(botao));
+    await criarConta();
+    await waitFor(() => expect(screen.queryByTestId('cadastro-carregando')).toBeNull());
+    await esperarRespostas(200);
+
+    const cadastros = amb.servidor.recebidas.filter((r) => r.alvo === '/api/login/conta' || r.alvo === '/api/usuario/criarconta');
+    expect(cadastros.map((r) => r.alvo)).toEqual(['/api/login/conta']);
+    const tentativas = botao.includes('Facebook') ? amb.plataforma.facebook.calls.length : amb.plataforma.google.silentTried;
+    expect(tentativas).toBe(1);
+  });
+
   it('leaves the Google button out on iOS', async () => {
     comoIos();
     await abrir();
