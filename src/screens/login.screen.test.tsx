@@ -151,6 +151,52 @@ describe('TelaLogin', () => {
     expect(amb.plataforma.facebook.calls).toHaveLength(1);
   });
 
+  it.each([
+    {
+      rede: 'Facebook',
+      botao: 'Entrar utilizando Facebook',
+      // The Facebook dialog is still up when the second tap comes.
+      segurar: (soltar: Promise<void>) => {
+        const facebook = amb.plataforma.facebook;
+        const logIn = facebook.logIn.bind(facebook);
+        facebook.logIn = async (permissoes) => {
+          await soltar;
+          return logIn(permissoes);
+        };
+        facebookConfirma();
+      },
+      tentativas: () => amb.plataforma.facebook.calls.length,
+    },
+    {
+      rede: 'Google',
+      botao: 'Entrar utilizando Google',
+      // The silent sign-in is still on its way, with no overlay yet.
+      segurar: (soltar: Promise<void>) => {
+        const google = amb.plataforma.google;
+        google.silent = { ...CONTA_GOOGLE };
+        const silencioso = google.signInSilently.bind(google);
+        google.signInSilently = async () => {
+          await soltar;
+          return silencioso();
+        };
+      },
+      tentativas: () => amb.plataforma.google.silentTried,
+    },
+  ])('$rede: a second tap before the overlay shows starts no second login', async ({ botao, segurar, tentativas }) => {
+    let soltar!: () => void;
+    segurar(new Promise<void>((r) => (soltar = r)));
+    api(json(usuarioApi('social@exemplo.com.br')));
+    await renderizarFrame(<Host />);
+    await fireEvent.press(screen.getByText(botao));
+    await fireEvent.press(screen.getByText(botao));
+    soltar();
+    await waitFor(() => expect(SessaoProvider.usuario?.email).toBe('social@exemplo.com.br'));
+    await esperarRespostas(50);
+
+    expect(amb.servidor.recebidas.filter((r) => r.alvo === '/api/login/conta')).toHaveLength(1);
+    expect(tentativas()).toBe(1);
+  });
+
   it('shows nothing for a failure that arrives after the host removed the panel', async () => {
     facebookConfirma();
     api({ ...json('Tarde demais', 400), atrasoMs: 150 });
