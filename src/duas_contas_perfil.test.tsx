@@ -218,6 +218,8 @@ const casos: Caso[] = [
       await editarDados();
       expect(screen.queryByTestId('tela-perfil-dados')).toBeNull();
       expect(ambiente.api.para('POST usuario')).toHaveLength(0);
+      // Nothing opened, so no visit of the form is reported either.
+      expect(ambiente.plataforma.analytics.events().map((e) => e.name)).not.toContain('ver_dados_perfil');
     },
   },
 ];

@@ -235,10 +235,10 @@ export class _TelaPerfilMenuState extends Estado<object, PerfilCtx> implements S
   }
 
   _editarDados(): void {
-    AnalyticsProvider.instancia.logVerDadosPerfil();
     const usuario = this.usuario;
     // No record yet (or none to be had): an empty form would blank the account's data.
     if (usuario === null) return;
+    AnalyticsProvider.instancia.logVerDadosPerfil();
     void this.ctx.navegador.push(
       new MaterialPageRoute({
         page: (
