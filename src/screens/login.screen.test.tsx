@@ -51,6 +51,18 @@ function api(conta: RespostaTeste, graph: RespostaTeste = json(PERFIL_FACEBOOK))
   amb.servidor.responder(porRota({ [ROTA_GRAPH]: graph, 'POST /api/login/conta': conta }));
 }
 
+/** As `api`, with the account login held until the test lets it go: the overlay is seen however busy the machine. */
+function apiSegurada(conta: RespostaTeste): () => void {
+  let soltar!: () => void;
+  const solta = new Promise<void>((r) => (soltar = r));
+  const rotas = porRota({ [ROTA_GRAPH]: json(PERFIL_FACEBOOK), 'POST /api/login/conta': conta });
+  amb.servidor.responder(async (req) => {
+    if (req.method === 'POST' && req.alvo === '/api/login/conta') await solta;
+    return rotas(req);
+  });
+  return soltar;
+}
+
 const sociais = [
   { rede: 'Facebook', botao: 'Entrar utilizando Facebook', confirmar: facebookConfirma },
   { rede: 'Google', botao: 'Entrar utilizando Google', confirmar: googleConfirma },
@@ -86,10 +98,11 @@ describe('TelaLogin', () => {
 
   it.each(sociais)('$rede: a login that goes through shows the overlay meanwhile, then no message', async ({ botao, confirmar }) => {
     confirmar();
-    api({ ...json(usuarioApi('social@exemplo.com.br')), atrasoMs: 100 });
+    const soltar = apiSegurada(json(usuarioApi('social@exemplo.com.br')));
     await renderizarFrame(<Host />);
     await fireEvent.press(screen.getByText(botao));
     expect(await screen.findByTestId('login-carregando')).toBeOnTheScreen();
+    soltar();
     await waitFor(() => expect(screen.queryByTestId('login-carregando')).toBeNull());
     expect(SessaoProvider.usuario?.email).toBe('social@exemplo.com.br');
     expect(barrasExibidas()).toHaveLength(0);
