@@ -162,10 +162,10 @@ describe('excluir', () => {
 });
 
 describe('atualizarPerfil', () => {
-  it('stores the new profile fields and keeps e-mail, token and account type', async () => {
+  it('stores the new profile fields and keeps token and account type', async () => {
     await data.inserir(ana());
     const novo = new UsuarioModel({
-      email: 'outro@x.com',
+      email: 'ana@x.com',
       token: 'outro-token',
       tipoConta: ETipoLogin.FACEBOOK,
       nome: 'Ana Maria',
@@ -189,6 +189,19 @@ describe('atualizarPerfil', () => {
   it('changes nothing and yields 0 with no stored user', async () => {
     expect(await data.atualizarPerfil(ana())).toBe(0);
     expect(await data.obter()).toBeNull();
+  });
+
+  it("leaves another account's row alone and yields 0", async () => {
+    const bruno = new UsuarioModel({ email: 'bruno@x.com', token: 'tok-bruno', nome: 'Bruno', cpf: null, ddd: null, telefone: null, tipoConta: ETipoLogin.GOOGLE });
+    await data.inserir(bruno);
+    expect(await data.atualizarPerfil(ana())).toBe(0);
+    expect((await data.obter())?.toMap()).toEqual(bruno.toMap());
+  });
+
+  it('takes a missing stored e-mail and an empty one as the same account', async () => {
+    await data.inserir(new UsuarioModel({ email: null, token: 'tok-fb', nome: 'Sem E-mail', tipoConta: ETipoLogin.FACEBOOK }));
+    expect(await data.atualizarPerfil(new UsuarioModel({ email: '', nome: 'Com Nome' }))).toBe(1);
+    expect((await data.obter())?.nome).toBe('Com Nome');
   });
 });
 

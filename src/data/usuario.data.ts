@@ -88,12 +88,18 @@ export class UsuarioData {
     });
   }
 
-  /** Copies the profile fields into the stored user; yields the rows changed (0 without one). */
+  /**
+   * Copies the profile fields into the stored user; yields the rows changed.
+   * Only the same account's row takes them: with none stored, or another
+   * account's (a save that lands after the phone changed hands), it yields 0.
+   */
   atualizarPerfil(novo: UsuarioModel): Promise<number> {
-    const { nome, cpf, ddd, telefone, foto } = novo;
+    const { email, nome, cpf, ddd, telefone, foto } = novo;
     return emOrdem(async () => {
       const usuario = await this._lerLinha();
       if (usuario === null) return 0;
+      // A form shows a missing e-mail as an empty one.
+      if ((usuario.email ?? '') !== (email ?? '')) return 0;
       Object.assign(usuario, { nome, cpf, ddd, telefone, foto });
       return DatabaseProvider.instancia.atualizar(TableNames.usuario, linhaSemToken(usuario));
     });

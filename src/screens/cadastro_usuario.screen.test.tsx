@@ -166,8 +166,16 @@ describe('TelaCadastroUsuario: e-mail account', () => {
 });
 
 describe('TelaCadastroUsuario: social account', () => {
-  function api(conta: RespostaTeste, graph: RespostaTeste = json(PERFIL_FACEBOOK)) {
-    amb.servidor.responder(porRota({ [ROTA_GRAPH]: graph, 'POST /api/login/conta': conta }));
+  /** The Facebook profile, and the account login held until the test lets it go: the loading box is seen however busy the machine. */
+  function apiSegurada(conta: RespostaTeste): () => void {
+    let soltar!: () => void;
+    const solta = new Promise<void>((r) => (soltar = r));
+    const rotas = porRota({ [ROTA_GRAPH]: json(PERFIL_FACEBOOK), 'POST /api/login/conta': conta });
+    amb.servidor.responder(async (req) => {
+      if (req.method === 'POST' && req.alvo === '/api/login/conta') await solta;
+      return rotas(req);
+    });
+    return soltar;
   }
   const redes = [
     { rede: 'Facebook', botao: 'Entrar utilizando Facebook', confirmar: () => (amb.plataforma.facebook.next = { kind: 'success', accessToken: 'fb-tok' }) },
@@ -176,10 +184,11 @@ describe('TelaCadastroUsuario: social account', () => {
 
   it.each(redes)('$rede: a sign-up that goes through closes the page without a message and is logged as a sign-up', async ({ botao, confirmar }) => {
     confirmar();
-    api({ ...json(usuarioApi('nova@exemplo.com.br')), atrasoMs: 100 });
+    const soltar = apiSegurada(json(usuarioApi('nova@exemplo.com.br')));
     await abrir();
     await fireEvent.press(screen.getByText(botao));
     expect(await screen.findByTestId('cadastro-carregando')).toBeOnTheScreen();
+    soltar();
     await esperarFechar('tela-cadastro-usuario');
     expect(SessaoProvider.usuario?.email).toBe('nova@exemplo.com.br');
     expect(barrasExibidas()).toHaveLength(0);
@@ -188,13 +197,34 @@ describe('TelaCadastroUsuario: social account', () => {
 
   it.each(redes)('$rede: a refused account login shows no message and takes the loading box away', async ({ botao, confirmar }) => {
     confirmar();
-    api({ ...json('Recusado', 400), atrasoMs: 100 });
+    const soltar = apiSegurada(json('Recusado', 400));
     await abrir();
     await fireEvent.press(screen.getByText(botao));
     await screen.findByTestId('cadastro-carregando');
+    soltar();
     await waitFor(() => expect(screen.queryByTestId('cadastro-carregando')).toBeNull());
     expect(barrasExibidas()).toHaveLength(0);
     expect(screen.getByTestId('tela-cadastro-usuario')).toBeOnTheScreen();
+  });
+
+  it.each(redes)('$rede: a second tap while the sign-up runs sends nothing more, nor does "Criar conta"', async ({ botao, confirmar }) => {
+    confirmar();
+    const soltar = apiSegurada(json('Recusado', 400));
+    await abrir();
+    await preencher();
+    await fireEvent.press(screen.getByText(botao));
+    await screen.findByTestId('cadastro-carregando');
+    // The loading box sits below the form: the buttons still take taps.
+    await fireEvent.press(screen.getByText(botao));
+    await criarConta();
+    soltar();
+    await waitFor(() => expect(screen.queryByTestId('cadastro-carregando')).toBeNull());
+    await esperarRespostas(200);
+
+    const cadastros = amb.servidor.recebidas.filter((r) => r.alvo === '/api/login/conta' || r.alvo === '/api/usuario/criarconta');
+    expect(cadastros.map((r) => r.alvo)).toEqual(['/api/login/conta']);
+    const tentativas = botao.includes('Facebook') ? amb.plataforma.facebook.calls.length : amb.plataforma.google.silentTried;
+    expect(tentativas).toBe(1);
   });
 
   it('leaves the Google button out on iOS', async () => {

@@ -52,6 +52,11 @@ export class _TelaCadastroUsuarioState extends Estado<object, CadastroCtx> imple
   readonly _focusCriarConta = new FocusNode();
   _cadastroSocial = false;
   _carregando = false;
+  /**
+   * A sign-up is on its way, from the tap on. The loading box does not cover
+   * the buttons, so a second tap would otherwise send a second sign-up.
+   */
+  _cadastroEmCurso = false;
   _senhaOculta = true;
   _corOlhoSenha = COR_OLHO_OCULTA;
   _confirmacaoOculta = true;
@@ -92,8 +97,9 @@ export class _TelaCadastroUsuarioState extends Estado<object, CadastroCtx> imple
   };
 
   async _criarConta(): Promise<void> {
-    if (this._carregando) return;
+    if (this._carregando || this._cadastroEmCurso) return;
     if (!this._chaveFormulario.currentState?.validate()) return;
+    this._cadastroEmCurso = true;
     this.setState(() => {
       this._carregando = true;
     });
@@ -116,6 +122,7 @@ export class _TelaCadastroUsuarioState extends Estado<object, CadastroCtx> imple
         MensagemProvider.instancia.mostrarAlerta(this, mensagemDaFalha(erro), { titulo: 'Atenção', duracao: 5 });
       }
     } finally {
+      this._cadastroEmCurso = false;
       this.setState(() => {
         this._carregando = false;
       });
@@ -129,6 +136,16 @@ export class _TelaCadastroUsuarioState extends Estado<object, CadastroCtx> imple
   }
 
   async _loginFacebook(): Promise<void> {
+    if (this._cadastroEmCurso) return;
+    this._cadastroEmCurso = true;
+    try {
+      await this._executarCadastroFacebook();
+    } finally {
+      this._cadastroEmCurso = false;
+    }
+  }
+
+  private async _executarCadastroFacebook(): Promise<void> {
     const autenticacao = new AutenticacaoProvider();
     let login;
     try {
@@ -149,6 +166,16 @@ export class _TelaCadastroUsuarioState extends Estado<object, CadastroCtx> imple
   }
 
   async _loginGoogle(): Promise<void> {
+    if (this._cadastroEmCurso) return;
+    this._cadastroEmCurso = true;
+    try {
+      await this._executarCadastroGoogle();
+    } finally {
+      this._cadastroEmCurso = false;
+    }
+  }
+
+  private async _executarCadastroGoogle(): Promise<void> {
     const autenticacao = new AutenticacaoProvider();
     let conta;
     try {

@@ -51,6 +51,18 @@ function api(conta: RespostaTeste, graph: RespostaTeste = json(PERFIL_FACEBOOK))
   amb.servidor.responder(porRota({ [ROTA_GRAPH]: graph, 'POST /api/login/conta': conta }));
 }
 
+/** As `api`, with the account login held until the test lets it go: the overlay is seen however busy the machine. */
+function apiSegurada(conta: RespostaTeste): () => void {
+  let soltar!: () => void;
+  const solta = new Promise<void>((r) => (soltar = r));
+  const rotas = porRota({ [ROTA_GRAPH]: json(PERFIL_FACEBOOK), 'POST /api/login/conta': conta });
+  amb.servidor.responder(async (req) => {
+    if (req.method === 'POST' && req.alvo === '/api/login/conta') await solta;
+    return rotas(req);
+  });
+  return soltar;
+}
+
 const sociais = [
   { rede: 'Facebook', botao: 'Entrar utilizando Facebook', confirmar: facebookConfirma },
   { rede: 'Google', botao: 'Entrar utilizando Google', confirmar: googleConfirma },
@@ -86,10 +98,11 @@ describe('TelaLogin', () => {
 
   it.each(sociais)('$rede: a login that goes through shows the overlay meanwhile, then no message', async ({ botao, confirmar }) => {
     confirmar();
-    api({ ...json(usuarioApi('social@exemplo.com.br')), atrasoMs: 100 });
+    const soltar = apiSegurada(json(usuarioApi('social@exemplo.com.br')));
     await renderizarFrame(<Host />);
     await fireEvent.press(screen.getByText(botao));
     expect(await screen.findByTestId('login-carregando')).toBeOnTheScreen();
+    soltar();
     await waitFor(() => expect(screen.queryByTestId('login-carregando')).toBeNull());
     expect(SessaoProvider.usuario?.email).toBe('social@exemplo.com.br');
     expect(barrasExibidas()).toHaveLength(0);
@@ -149,6 +162,52 @@ describe('TelaLogin', () => {
     await waitFor(() => expect(textosDasBarras()).toEqual(['Não']));
     expect(screen.queryByTestId('tela-login-email')).toBeNull();
     expect(amb.plataforma.facebook.calls).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      rede: 'Facebook',
+      botao: 'Entrar utilizando Facebook',
+      // The Facebook dialog is still up when the second tap comes.
+      segurar: (soltar: Promise<void>) => {
+        const facebook = amb.plataforma.facebook;
+        const logIn = facebook.logIn.bind(facebook);
+        facebook.logIn = async (permissoes) => {
+          await soltar;
+          return logIn(permissoes);
+        };
+        facebookConfirma();
+      },
+      tentativas: () => amb.plataforma.facebook.calls.length,
+    },
+    {
+      rede: 'Google',
+      botao: 'Entrar utilizando Google',
+      // The silent sign-in is still on its way, with no overlay yet.
+      segurar: (soltar: Promise<void>) => {
+        const google = amb.plataforma.google;
+        google.silent = { ...CONTA_GOOGLE };
+        const silencioso = google.signInSilently.bind(google);
+        google.signInSilently = async () => {
+          await soltar;
+          return silencioso();
+        };
+      },
+      tentativas: () => amb.plataforma.google.silentTried,
+    },
+  ])('$rede: a second tap before the overlay shows starts no second login', async ({ botao, segurar, tentativas }) => {
+    let soltar!: () => void;
+    segurar(new Promise<void>((r) => (soltar = r)));
+    api(json(usuarioApi('social@exemplo.com.br')));
+    await renderizarFrame(<Host />);
+    await fireEvent.press(screen.getByText(botao));
+    await fireEvent.press(screen.getByText(botao));
+    soltar();
+    await waitFor(() => expect(SessaoProvider.usuario?.email).toBe('social@exemplo.com.br'));
+    await esperarRespostas(50);
+
+    expect(amb.servidor.recebidas.filter((r) => r.alvo === '/api/login/conta')).toHaveLength(1);
+    expect(tentativas()).toBe(1);
   });
 
   it('shows nothing for a failure that arrives after the host removed the panel', async () => {

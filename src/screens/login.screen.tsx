@@ -38,6 +38,11 @@ export class _TelaLogin extends Estado<TelaLoginProps, LoginCtx> {
   /** Taken once: the panel keeps the text it was created with. */
   readonly texto: string;
   _carregando = false;
+  /**
+   * A social login is on its way, from the tap on: the overlay only comes once
+   * the account is known, and a second tap before that would log in twice.
+   */
+  _loginEmCurso = false;
 
   constructor(props: TelaLoginProps) {
     super(props);
@@ -69,6 +74,16 @@ export class _TelaLogin extends Estado<TelaLoginProps, LoginCtx> {
   }
 
   async _loginFacebook(): Promise<void> {
+    if (this._loginEmCurso) return;
+    this._loginEmCurso = true;
+    try {
+      await this._executarLoginFacebook();
+    } finally {
+      this._loginEmCurso = false;
+    }
+  }
+
+  private async _executarLoginFacebook(): Promise<void> {
     const autenticacao = new AutenticacaoProvider();
     let login;
     try {
@@ -100,6 +115,16 @@ export class _TelaLogin extends Estado<TelaLoginProps, LoginCtx> {
   }
 
   async _loginGoogle(): Promise<void> {
+    if (this._loginEmCurso) return;
+    this._loginEmCurso = true;
+    try {
+      await this._executarLoginGoogle();
+    } finally {
+      this._loginEmCurso = false;
+    }
+  }
+
+  private async _executarLoginGoogle(): Promise<void> {
     const autenticacao = new AutenticacaoProvider();
     let conta;
     try {

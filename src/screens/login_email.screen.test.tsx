@@ -172,6 +172,24 @@ describe('TelaLoginEmail', () => {
     await waitFor(() => expect(textosDasBarras()).toEqual(['Não']));
   });
 
+  it('sends one login for two presses of "go" while the first is on its way', async () => {
+    amb.servidor.responder(() => ({ ...json('Não', 400), atrasoMs: 150 }));
+    await abrir();
+    await preencher('ana@exemplo.com.br', 'x');
+    const senha = screen.getByTestId('login-email-campo-senha');
+    await fireEvent(senha, 'submitEditing');
+    await fireEvent(senha, 'submitEditing');
+    await waitFor(() => expect(textosDasBarras()).toEqual(['Não']));
+    await esperarRespostas(200);
+    expect(amb.servidor.recebidas).toHaveLength(1);
+
+    // Once it has ended, "go" logs in again.
+    await fireEvent(senha, 'submitEditing');
+    await waitFor(() => expect(screen.getByTestId('login-email-entrar')).not.toBeBusy());
+    await esperarRespostas(200);
+    expect(amb.servidor.recebidas).toHaveLength(2);
+  });
+
   it('caps both fields at 100 characters', async () => {
     await abrir();
     await preencher('a'.repeat(101), 'b'.repeat(101));

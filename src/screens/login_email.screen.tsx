@@ -50,6 +50,8 @@ export class _TelaLoginEmailState extends Estado<object, LoginEmailCtx> implemen
   readonly _focusSenha = new FocusNode();
   readonly _focusEntrar = new FocusNode();
   readonly _chaveFormulario = new ChaveFormulario();
+  /** A login is on its way: the keyboard's "go" may be pressed again meanwhile. */
+  _entrando = false;
   private _fechada = false;
 
   override initState(): void {
@@ -81,7 +83,9 @@ export class _TelaLoginEmailState extends Estado<object, LoginEmailCtx> implemen
   };
 
   async _entrar(): Promise<void> {
+    if (this._entrando) return;
     if (!this._chaveFormulario.currentState?.validate()) return;
+    this._entrando = true;
     this.setState(() => {
       this._carregando = true;
     });
@@ -92,6 +96,7 @@ export class _TelaLoginEmailState extends Estado<object, LoginEmailCtx> implemen
     } catch (erro) {
       if (this.montado) MensagemProvider.instancia.mostrarAlerta(this, mensagemDaFalha(erro, MENSAGEM_FALHA_LOGIN_EMAIL));
     } finally {
+      this._entrando = false;
       this.setState(() => {
         this._carregando = false;
       });

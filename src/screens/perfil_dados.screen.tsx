@@ -46,8 +46,8 @@ export function telefoneFormatado(usuario: UsuarioModel): string {
 }
 
 export interface TelaPerfilDadosProps {
-  /** None while the tab has not read its user yet: the fields start empty. */
-  usuario: UsuarioModel | null;
+  /** The record to edit; the form only opens with one, since it saves every field. */
+  usuario: UsuarioModel;
   /** Runs after each save, once the stored user has been updated. */
   aoAtualizar: () => void;
 }
@@ -112,7 +112,8 @@ export class _TelaPerfilDadosState extends Estado<TelaPerfilDadosProps, PerfilDa
   }
 
   async _salvar(): Promise<void> {
-    if (this.carregando) return;
+    // Without the record the fields are blank, and saving them would blank the account.
+    if (this.carregando || this.usuario === null) return;
     const modelo = this._criarModeloSalvar();
     if (modelo === null) return;
     this.setState(() => (this.carregando = true));

@@ -16,7 +16,7 @@ import { AnalyticsProvider } from '../providers/analytics.provider';
 import { MensagemProvider } from '../providers/mensagem.provider';
 import { SessaoProvider, inscreverSessao, type SessaoListener } from '../providers/sessao.provider';
 import { mensagemDaFalha } from '../services/falha';
-import { UsuarioService } from '../services/usuario.service';
+import { UsuarioService, tokenDaSessao } from '../services/usuario.service';
 import { ESessao, ETipoLogin } from '../utils/enums';
 import { MaterialPageRoute, useNavegador, type Navegador } from '../utils/navegacao';
 import { Responsivo } from '../utils/responsivo';
@@ -88,17 +88,27 @@ export class _TelaPerfilMenuState extends Estado<object, PerfilCtx> implements S
   }
 
   aoAlterarEstadoSessao(estado: ESessao, usuario: UsuarioModel | null): void {
+    // A login or logout starts another person's view: the photos picked and
+    // the loads still running belong to the previous session.
+    if (this.timerFoto !== undefined) clearTimeout(this.timerFoto);
+    this.timerFoto = undefined;
     this.setState(() => {
       this.carregando = false;
       this.logado = estado === ESessao.USUARIO_LOGADO;
       this.usuario = usuario;
+      this.carregandoFoto = false;
+      this.caminhoFotoCamera = '';
+      this.caminhoFotoGaleria = '';
     });
   }
 
   async _obterDadosLocais({ carregarDadosRemotos = true }: { carregarDadosRemotos?: boolean } = {}): Promise<void> {
+    const sessao = tokenDaSessao();
     this.setState(() => (this.carregandoFoto = true));
     try {
       const usuario = await new UsuarioData().obter();
+      // Read for the previous session: the new one's notification set the view.
+      if (tokenDaSessao() !== sessao) return;
       this.setState(() => {
         if (usuario === null) {
           this.logado = false;
@@ -108,6 +118,7 @@ export class _TelaPerfilMenuState extends Estado<object, PerfilCtx> implements S
         if (usuario.foto || !carregarDadosRemotos) this.carregandoFoto = false;
       });
     } catch {
+      if (tokenDaSessao() !== sessao) return;
       // An unreadable store shows what is on screen; without a fetch to wait
       // for, the spinner would never end.
       if (!carregarDadosRemotos) this.setState(() => (this.carregandoFoto = false));
@@ -116,13 +127,19 @@ export class _TelaPerfilMenuState extends Estado<object, PerfilCtx> implements S
   }
 
   async _obterDadosRemotos(): Promise<void> {
+    const sessao = tokenDaSessao();
+    let usuario: UsuarioModel | undefined;
     try {
-      const usuario = await new UsuarioService().obter();
-      if (usuario) this.setState(() => (this.usuario = usuario));
+      usuario = await new UsuarioService().obter();
     } catch {
       // The stored record stays shown; nothing to tell the user.
     }
-    if (!this.montado) return;
+    // Fetched for the previous session: nothing of it is shown, not even the spinner's end.
+    if (!this.montado || tokenDaSessao() !== sessao) return;
+    if (usuario) {
+      const buscado = usuario;
+      this.setState(() => (this.usuario = buscado));
+    }
     if (this.timerFoto !== undefined) clearTimeout(this.timerFoto);
     this.timerFoto = setTimeout(() => {
       this.timerFoto = undefined;
@@ -178,14 +195,18 @@ export class _TelaPerfilMenuState extends Estado<object, PerfilCtx> implements S
       this.setState(() => (this.carregandoFoto = false));
       return;
     }
+    const sessao = tokenDaSessao();
     try {
       await new UsuarioService().atualizar(usuario, base64);
+      // Sent for the previous session: its photo is neither shown nor stored here.
+      if (tokenDaSessao() !== sessao) return;
       usuario.foto = this.caminhoFotoCamera !== '' ? this.caminhoFotoCamera : this.caminhoFotoGaleria;
       new UsuarioData().atualizarPerfil(usuario).catch(() => undefined);
       MensagemProvider.instancia.mostrarSucesso(this, 'Foto atualizada com sucesso.');
       AnalyticsProvider.instancia.logAtualizarFotoPerfil();
       this.setState(() => (this.carregandoFoto = false));
     } catch (erro) {
+      if (tokenDaSessao() !== sessao) return;
       this._desfazerFoto(caminho, erro);
     }
   }
@@ -239,8 +260,10 @@ export class _TelaPerfilMenuState extends Estado<object, PerfilCtx> implements S
   }
 
   _editarDados(): void {
-    AnalyticsProvider.instancia.logVerDadosPerfil();
     const usuario = this.usuario;
+    // No record yet (or none to be had): an empty form would blank the account's data.
+    if (usuario === null) return;
+    AnalyticsProvider.instancia.logVerDadosPerfil();
     void this.ctx.navegador.push(
       new MaterialPageRoute({
         page: (

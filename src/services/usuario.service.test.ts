@@ -1,3 +1,5 @@
+import { emOrdem } from '../data/listas';
+import { UsuarioData } from '../data/usuario.data';
 import { UsuarioModel } from '../models/usuario.model';
 import { MENSAGEM_SEM_RESPOSTA, MENSAGEM_SESSAO_FINALIZADA } from '../providers/api.provider';
 import { DeviceProvider } from '../providers/device.provider';
@@ -254,6 +256,24 @@ describe('obter', () => {
 
     expect(mensagemDaFalha(erro, 'x')).toBe(MENSAGEM_SESSAO_FINALIZADA);
     expect(SessaoProvider.usuario).toBeNull();
+  });
+
+  it('drops an answer that lands after another login: no session change, nothing stored', async () => {
+    const bruno = new UsuarioModel({ email: 'bruno@exemplo.com', token: 'tok-bruno', tipoConta: 3, nome: 'Bruno' });
+    entrarComo(amb, sessao());
+    amb.servidor.responder(() => {
+      // Ana's request is out; the phone changes hands before it answers.
+      SessaoProvider.instancia.finalizarSessaoUsuario();
+      SessaoProvider.instancia.iniciarSessaoUsuario(bruno);
+      return json({ ...usuarioApi, token: 'tok-sessao' });
+    });
+    amb.ordem.length = 0;
+
+    await expect(servico().obter()).resolves.toBeUndefined();
+    expect(amb.servidor.ultima.headers['x-app-k']).toBe('tok-sessao');
+    expect(SessaoProvider.usuario).toBe(bruno);
+    await emOrdem(async () => undefined);
+    expect(await new UsuarioData().obter()).toEqual(bruno);
   });
 
   it('fails on a record of the wrong shape and keeps the session user', async () => {
