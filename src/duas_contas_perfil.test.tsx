@@ -88,9 +88,9 @@ async function abrirPerfilDeAna(): Promise<void> {
   await esperar(0);
 }
 
-/** Ana taps "Sair"; Bruno, signed in to Google on the phone, taps its button once. */
+/** Ana taps "Sair"; Bruno taps the Google button and picks his account (the logout forgot Ana's). */
 async function anaSaiBrunoEntra(): Promise<void> {
-  ambiente.plataforma.google.silent = { ...contaGoogleBruno };
+  ambiente.plataforma.google.dialog = { ...contaGoogleBruno };
   await fireEvent.press(screen.getByText('Sair'));
   await esperar(0);
   await fireEvent.press(screen.getByText('Entrar utilizando Google'));
@@ -131,7 +131,7 @@ interface Caso {
 
 const casos: Caso[] = [
   {
-    nome: "the profile fetch sent with Ana's token answers after Bruno's one-tap login",
+    nome: "the profile fetch sent with Ana's token answers after Bruno's Google login",
     agir: async () => {
       const busca = segurarProxima('GET usuario');
       await abrirPerfilDeAna();
@@ -144,7 +144,7 @@ const casos: Caso[] = [
     },
   },
   {
-    nome: "Ana's profile-form save answers after Bruno's one-tap login",
+    nome: "Ana's profile-form save answers after Bruno's Google login",
     agir: async () => {
       await abrirPerfilDeAna();
       await esperar(1500);
@@ -162,7 +162,7 @@ const casos: Caso[] = [
     },
   },
   {
-    nome: "Ana's photo upload answers after Bruno's one-tap login",
+    nome: "Ana's photo upload answers after Bruno's Google login",
     agir: async () => {
       await abrirPerfilDeAna();
       await esperar(1500);
