@@ -16,7 +16,8 @@ function rodarSemChromium(extra: Record<string, string>): { status: number | nul
   const tsx = path.join(RAIZ_PROJETO, 'node_modules', 'tsx', 'dist', 'cli.mjs');
   const r = spawnSync(process.execPath, [tsx, path.join(RAIZ_PROJETO, 'e2e', 'run.ts'), '--skip-build'], {
     cwd: RAIZ_PROJETO,
-    env: { PATH: vazio, HOME: os.tmpdir(), ...extra },
+    // Nothing of this machine's environment: no CHROMIUM_PATH, no CI.
+    env: { PATH: vazio, HOME: os.tmpdir(), ...extra } as Record<string, string> as NodeJS.ProcessEnv,
     encoding: 'utf8',
     timeout: 60_000,
   });
