@@ -10,8 +10,22 @@ interface NoRolavel {
   scrollLeft: number;
   scrollWidth: number;
   clientWidth: number;
+  parentElement?: NoRolavel | null;
   addEventListener(tipo: string, ouvinte: (e: TouchEvent) => void, opcoes?: AddEventListenerOptions): void;
   removeEventListener(tipo: string, ouvinte: (e: TouchEvent) => void): void;
+}
+
+const noInicio = (n: NoRolavel): boolean => n.scrollLeft <= 0;
+const noFim = (n: NoRolavel): boolean => n.scrollLeft + n.clientWidth >= n.scrollWidth - 1;
+
+/** Whether an element between the touched one and the pager scrolls sideways in the swipe's direction. */
+function listaInternaRola(alvo: NoRolavel | null, pager: NoRolavel, dx: number): boolean {
+  for (let n = alvo; n && n !== pager; n = n.parentElement ?? null) {
+    if (n.scrollWidth <= n.clientWidth + 1 || (dx > 0 ? noInicio(n) : noFim(n))) continue;
+    const { overflowX } = getComputedStyle(n as unknown as Element);
+    if (overflowX === 'auto' || overflowX === 'scroll') return true;
+  }
+  return false;
 }
 
 /**
@@ -32,9 +46,9 @@ export function prenderBordasPaginas(scroll: ScrollView | null): () => void {
     if (!inicio || !t || !e.cancelable) return;
     const dx = t.clientX - inicio.x;
     if (Math.abs(dx) <= Math.abs(t.clientY - inicio.y)) return;
-    const noInicio = no.scrollLeft <= 0;
-    const noFim = no.scrollLeft + no.clientWidth >= no.scrollWidth - 1;
-    if ((dx > 0 && noInicio) || (dx < 0 && noFim)) e.preventDefault();
+    // A list inside a page that can still scroll that way takes the swipe.
+    if (listaInternaRola(e.target as NoRolavel | null, no, dx)) return;
+    if ((dx > 0 && noInicio(no)) || (dx < 0 && noFim(no))) e.preventDefault();
   };
   no.addEventListener('touchstart', aoTocar, { passive: true });
   no.addEventListener('touchmove', aoMover, { passive: false });
