@@ -12,9 +12,8 @@ import { ARTIFACTS_DIR, DemoControl, E2E_DIR, JourneyContext, PHONE, type Journe
 
 // `npm run test:e2e [name filter...] [--skip-build]`: exports the web build,
 // then runs every journey in e2e/journeys/*.journey.ts against its own demo
-// server, in Debian's chromium at a phone viewport.
-
-const CI = process.env.CI === 'true' || process.env.CI === '1';
+// server, in Debian's chromium at a phone viewport. With no chromium found the
+// run fails; LUMEVA_SKIP_JOURNEYS=1 skips the journeys and says so.
 
 async function loadJourneys(filters: string[]): Promise<Journey[]> {
   const dir = path.join(E2E_DIR, 'journeys');
@@ -99,15 +98,18 @@ async function main(): Promise<number> {
   const skipBuild = args.includes('--skip-build') || process.env.E2E_SKIP_BUILD === '1';
   const filters = args.filter((a) => !a.startsWith('--'));
 
+  if (process.env.LUMEVA_SKIP_JOURNEYS === '1') {
+    console.warn('LUMEVA_SKIP_JOURNEYS=1: the browser journeys were NOT run.');
+    return 0;
+  }
   const chromium = findChromium();
   if (!chromium.path) {
-    const msg = `Browser journeys need Chromium, and none was found (${chromium.reason}). Install Debian's chromium (apt-get install -y chromium) or set CHROMIUM_PATH.`;
-    if (CI) {
-      console.error(`${msg}\nFailing: CI=true requires the browser journeys.`);
-      return 1;
-    }
-    console.warn(`${msg}\nThe browser journeys were NOT run.`);
-    return 0;
+    console.error(
+      `Browser journeys need Chromium, and none was found (${chromium.reason}).\n` +
+        'Install Debian\'s chromium (apt-get install -y chromium) or set CHROMIUM_PATH; ' +
+        'to skip the journeys on purpose, set LUMEVA_SKIP_JOURNEYS=1.',
+    );
+    return 1;
   }
 
   const journeys = await loadJourneys(filters);

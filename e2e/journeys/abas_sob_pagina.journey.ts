@@ -39,6 +39,26 @@ async function conferirAba(page: Page, aba: number, nome: string): Promise<void>
   assert(pagina === aba, `the pages stand on page ${pagina}, not on the ${nome} tab (${aba})`);
 }
 
+/**
+ * The browser scrolls the pages by itself too (it restores their offset as they are shown again,
+ * it brings a focused element into view). Such a scroll, made by no one, must not change the tab:
+ * the pages go back to the selected one.
+ */
+async function rolarSemGesto(page: Page, aba: number, nome: string): Promise<void> {
+  await page.locator(sel('home-paginas')).evaluate((no) => {
+    no.scrollLeft = 0;
+  });
+  await page.waitForFunction(
+    ([id, i]) => {
+      const no = document.querySelector(`[data-testid="${id}"]`);
+      return !!no && no.clientWidth > 0 && Math.round(no.scrollLeft / no.clientWidth) === i;
+    },
+    ['home-paginas', aba] as const,
+    { timeout: 5_000 },
+  );
+  await conferirAba(page, aba, nome);
+}
+
 /** A page opened over the shell hides it; coming back, the shell stands on the tab it was left on. */
 export const journey: Journey = {
   name: 'abas sob uma página',
@@ -64,6 +84,8 @@ export const journey: Journey = {
     await page.locator(sel('dados-evento-voltar')).click();
     await page.locator(sel('tela-evento')).waitFor({ state: 'detached', timeout: 10_000 });
     await conferirAba(page, 1, 'search');
+    t.step('a scroll no one made takes the pages back to the search tab');
+    await rolarSemGesto(page, 1, 'search');
     await page.locator(sel('pesquisa-lista')).waitFor({ state: 'visible', timeout: 5_000 });
     assert((await cartoes(page).count()) === resultados, `the search list shows ${await cartoes(page).count()} results, not ${resultados}`);
     await t.auditar('search tab after the event');

@@ -3,9 +3,8 @@ import type { CDPSession, Page } from 'playwright-core';
 import { assert, type Journey } from '../harness';
 import { abaSelecionada } from '../pagina';
 
-/** A one-finger swipe across the middle of the screen, from x0 to x1. */
-async function deslizar(cdp: CDPSession, page: Page, x0: number, x1: number): Promise<void> {
-  const y = Math.round(page.viewportSize()!.height / 2);
+/** A one-finger swipe from x0 to x1, across the middle of the screen unless `y` says where. */
+async function deslizar(cdp: CDPSession, page: Page, x0: number, x1: number, y = Math.round(page.viewportSize()!.height / 2)): Promise<void> {
   const passo = x1 > x0 ? 25 : -25;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
   for (let x = x0; passo > 0 ? x <= x1 : x >= x1; x += passo) {
@@ -13,6 +12,23 @@ async function deslizar(cdp: CDPSession, page: Page, x0: number, x1: number): Pr
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const rolagemX = (page: Page, testID: string) =>
+  page.locator(`[data-testid="${testID}"]`).evaluate((no) => ({ x: Math.round(no.scrollLeft), fim: no.scrollWidth - no.clientWidth }));
+
+/** Waits until the pager and the categories row have both stood still for half a second. */
+async function esperarParados(page: Page): Promise<void> {
+  let antes = '';
+  let desde = Date.now();
+  const limite = Date.now() + 10_000;
+  for (;;) {
+    const agora = JSON.stringify([await rolagemX(page, 'home-paginas'), await rolagemX(page, 'destaques-categorias')]);
+    if (agora !== antes) [antes, desde] = [agora, Date.now()];
+    else if (Date.now() - desde >= 500) return;
+    if (Date.now() > limite) throw new Error(`the pages did not stand still: ${agora}`);
+    await page.waitForTimeout(50);
+  }
 }
 
 /** Swiping past the first or the last tab stays in the app: the pager keeps that overscroll from the browser. */
@@ -39,6 +55,30 @@ export const journey: Journey = {
     await page.waitForTimeout(800);
     assert(page.url() === endereco, `the swipe left the app for ${page.url()}`);
     assert((await abaSelecionada(page, 0)) === 'true', 'the first tab is no longer selected');
+
+    t.step('the categories row takes the swipes that start on it, also past its end');
+    const linha = page.locator('[data-testid="destaques-categorias"]');
+    await linha.waitFor({ state: 'visible', timeout: 10_000 });
+    const caixa = (await linha.boundingBox())!;
+    const yLinha = Math.round(caixa.y + caixa.height / 2);
+    for (let i = 0; i < 8 && (await rolagemX(page, 'destaques-categorias')).x < (await rolagemX(page, 'destaques-categorias')).fim - 1; i++) {
+      await deslizar(cdp, page, width - 40, 40, yLinha);
+      await esperarParados(page);
+      assert((await abaSelecionada(page, 0)) === 'true', `swipe ${i + 1} along the categories row left the highlights tab`);
+    }
+    const noFim = await rolagemX(page, 'destaques-categorias');
+    assert(noFim.fim > 0 && noFim.x >= noFim.fim - 1, `the categories row stands at ${noFim.x} of ${noFim.fim}, not at its end`);
+    await deslizar(cdp, page, width - 40, 40, yLinha);
+    await esperarParados(page);
+    assert((await abaSelecionada(page, 0)) === 'true', 'a swipe past the end of the categories row left the highlights tab');
+    const paginas = await rolagemX(page, 'home-paginas');
+    assert(paginas.x === 0, `a swipe past the end of the categories row moved the pages to ${paginas.x}`);
+    await deslizar(cdp, page, 40, width - 40, yLinha);
+    await esperarParados(page);
+    const devolta = await rolagemX(page, 'destaques-categorias');
+    assert(devolta.x < noFim.x, `a swipe back along the categories row left it at ${devolta.x}`);
+    assert(page.url() === endereco, `the swipe back along the categories row left the app for ${page.url()}`);
+    assert((await abaSelecionada(page, 0)) === 'true', 'a swipe back along the categories row left the highlights tab');
 
     t.step('go to the last tab and swipe left past it');
     await page.locator('[data-testid="home-aba-3"]').click();

@@ -5,13 +5,16 @@ import { Responsivo } from '../utils/responsivo';
 
 import type { ControleAbas } from './controle_abas';
 import { Estado, useEstado } from './estado';
-import { estiloRolagemPaginas, prenderBordasPaginas } from './rolagem_paginas';
+import { estiloRolagemPaginas, gestosVigiados, prenderBordasPaginas, vigiarGestosPaginas } from './rolagem_paginas';
 
 // Tab page view: the pages side by side, swiped or moved by the tab control.
 // Every page but the last lives on once built; the last one lives only while
 // it is selected or in view, and comes back with a fresh state each time.
 // While a page covers the shell the browser hides the pages and reads their
-// scroll position as 0; what they report then is not the user's doing.
+// scroll position as 0; what they report then is not the user's doing. Where
+// the platform scrolls the pages by itself too, a scroll that settles on
+// another page with no input of the user's behind it goes back to the
+// selected page.
 
 export interface VisaoAbasProps {
   controle: ControleAbas;
@@ -37,6 +40,9 @@ class _VisaoAbasState extends Estado<VisaoAbasProps> {
   _alvo: number | undefined;
   _timerAssentar: ReturnType<typeof setTimeout> | undefined;
   _soltarBordas: (() => void) | undefined;
+  _soltarGestos: (() => void) | undefined;
+  /** The user has moved the pages (finger, wheel, key) since they last stood still on a page. */
+  _gestoUsuario = false;
   /** The pages are laid out with no width: hidden under another page. */
   _oculta = false;
 
@@ -57,14 +63,18 @@ class _VisaoAbasState extends Estado<VisaoAbasProps> {
   override dispose(): void {
     this.props.controle.removeListener(this._aoMudarControle);
     if (this._timerAssentar !== undefined) clearTimeout(this._timerAssentar);
+    this._soltarGestos?.();
+    this._soltarGestos = undefined;
   }
 
   // The scroll element comes and goes with the view; the edge guard goes with it.
   _aoReferenciar = (r: ScrollView | null): void => {
     if (r === this._scroll.current) return;
     this._soltarBordas?.();
+    this._soltarGestos?.();
     this._scroll.current = r;
     this._soltarBordas = r ? prenderBordasPaginas(r) : undefined;
+    this._soltarGestos = r ? vigiarGestosPaginas(r, this._aoGesto) : undefined;
   };
 
   get _ultima(): number {
@@ -119,6 +129,8 @@ class _VisaoAbasState extends Estado<VisaoAbasProps> {
     const oculta = evento.nativeEvent.layout.width <= 0;
     if (oculta === this._oculta) return;
     this._oculta = oculta;
+    // No gesture lives on under a page over the shell.
+    this._gestoUsuario = false;
     if (oculta) return;
     // Shown again: stand on the selected page, wherever the hidden view was left.
     // The browser may keep the old offset and tell nothing, so the settle
@@ -155,7 +167,12 @@ class _VisaoAbasState extends Estado<VisaoAbasProps> {
   };
 
   _aoComecarArrasto = (): void => {
+    this._gestoUsuario = true;
     this._alvo = undefined;
+  };
+
+  _aoGesto = (): void => {
+    this._gestoUsuario = true;
   };
 
   _aoFimMomento = (evento: NativeSyntheticEvent<NativeScrollEvent>): void => {
@@ -172,12 +189,22 @@ class _VisaoAbasState extends Estado<VisaoAbasProps> {
     const largura = this._largura;
     const pagina = Math.round(this._deslocamento / largura);
     if (Math.abs(this._deslocamento - pagina * largura) > 1) return;
+    const gesto = this._gestoUsuario || !gestosVigiados;
+    this._gestoUsuario = false;
     if (this._alvo !== undefined) {
       const chegou = pagina === this._alvo;
       this._alvo = undefined;
       if (chegou) return;
     }
     if (this.props.controle.indexIsChanging) return;
+    if (pagina === this._paginaExibida) return;
+    if (!gesto) {
+      // Moved by no one: back to the selected page.
+      this._alvo = this._paginaExibida;
+      this._deslocamento = this._paginaExibida * largura;
+      this._scroll.current?.scrollTo({ x: this._deslocamento, y: 0, animated: false });
+      return;
+    }
     this._paginaExibida = pagina;
     this.props.controle.index = pagina;
   };

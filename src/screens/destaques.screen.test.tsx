@@ -114,6 +114,14 @@ describe('TelaDestaques', () => {
     expect(screen.getAllByTestId('destaques-indicador')).toHaveLength(1);
   });
 
+  it('keeps a swipe on the categories row, also past its end, from the tab pager on phones', async () => {
+    await new CategoriaEventoData().inserirCategoriasEvento([categoria(1), categoria(2), categoria(3), categoria(4)]);
+    await guardarFetchTime(PreferencesKeys.buscaListaCategorias, 10);
+    await abrir();
+    // Android's pager leaves a touch to a nested list only with nested scrolling on; iOS bounces the list at its end.
+    expect(screen.getByTestId('destaques-categorias').props).toMatchObject({ horizontal: true, nestedScrollEnabled: true, bounces: true });
+  });
+
   it('shows the stored rows at once, slides them in 700 ms after the read, and the answer replaces them without a second slide', async () => {
     await new EventoData().inserirEventosDestaques([destaque(7)]);
     await new CategoriaEventoData().inserirCategoriasEvento([categoria(3)]);

@@ -12,6 +12,7 @@ import { Estado, useEstado } from '../components/estado';
 import { fonte } from '../components/fontes';
 import { LogoLumeva } from '../components/logo_lumeva';
 import type { TelaDestaquesProps } from '../components/paginas_home';
+import { estiloListaHorizontal, gestosListaHorizontal } from '../components/rolagem_lista';
 import { CategoriaEventoData } from '../data/categoria_evento.data';
 import { EventoData } from '../data/evento.data';
 import type { CategoriaEventoModel } from '../models/categoria_evento.model';
@@ -392,6 +393,8 @@ export class _TelaDestaquesState extends Estado<TelaDestaquesProps, DestaquesCtx
         <ScrollView
           testID="destaques-categorias"
           horizontal
+          {...gestosListaHorizontal}
+          style={estiloListaHorizontal}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={estilos.linhaCategorias}
         >

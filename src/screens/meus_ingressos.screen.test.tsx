@@ -293,6 +293,13 @@ describe('TelaMeusIngressos', () => {
     expect(rolagens()).toEqual([]);
   });
 
+  it('keeps a swipe on the timeline, also past its start, from the tab pager on phones', async () => {
+    logado(ANA);
+    api.roteiro = () => json([evento(1), evento(2), evento(3)]);
+    await abrirAba();
+    expect(screen.getByTestId('lista-eventos').props).toMatchObject({ horizontal: true, nestedScrollEnabled: true, bounces: true });
+  });
+
   it('moves on command 2 and refreshes on command 1, never while logged out', async () => {
     logado(ANA);
     api.roteiro = () => json([evento(1), evento(2, { proximo: true }), evento(3)]);

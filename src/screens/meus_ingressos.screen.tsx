@@ -11,6 +11,7 @@ import { Estado, useEstado } from '../components/estado';
 import { fonte } from '../components/fontes';
 import { Hero } from '../components/hero';
 import type { TelaMeusIngressosProps } from '../components/paginas_home';
+import { estiloListaHorizontal, gestosListaHorizontal } from '../components/rolagem_lista';
 import { TextoAjustavel } from '../components/texto_ajustavel';
 import { ParticipanteData } from '../data/participante.data';
 import type { EventoParticipanteModel } from '../models/evento_participante.model';
@@ -433,12 +434,13 @@ export class _TelaMeusIngressosState
         testID="lista-eventos"
         ref={controller.ref}
         horizontal
+        {...gestosListaHorizontal}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onLayout={controller.aoMedir}
         onContentSizeChange={controller.aoMedirConteudo}
         onScroll={controller.aoRolar}
-        style={{ height: Responsivo.alturaUtil * 0.85, flexGrow: 0 }}
+        style={[{ height: Responsivo.alturaUtil * 0.85, flexGrow: 0 }, estiloListaHorizontal]}
         contentContainerStyle={estilos.listaConteudo}
       >
         {eventos.map((evento, i) => (
