@@ -134,7 +134,16 @@ export const journey: Journey = {
     // One scroll to the end is enough, even when it lands on the chip's unfiltered
     // list while "centro" still loads: the next page follows once that load ends.
     await rolarAteOFim(page);
-    await esperarAte(page, async () => (await cartoesResultado(page).count()) === 13, 'the second page of "centro"');
+    await esperarAte(page, async () => (await cartoesResultado(page).count()) === 13, 'the second page of "centro"').catch(async (e: unknown) => {
+      // Say which searches went out and where the list stood, so a miss can be told apart.
+      const buscas = (await t.demo.requests())
+        .filter((r) => r.route.startsWith('evento/ativos'))
+        .map((r) => `${r.seq}:${r.query.textoLivre ?? ''}/${r.query.idCategoria ?? ''}#${r.query.numeroPagina}`);
+      const lista = await page
+        .locator(sel('pesquisa-lista'))
+        .evaluate((l) => `scrollTop ${l.scrollTop}, height ${l.clientHeight}, content ${l.scrollHeight}`);
+      throw new Error(`${e instanceof Error ? e.message : String(e)}; searches ${buscas.join(' ')}; list ${lista}`);
+    });
     await page.locator(sel('pesquisa-lista')).evaluate((lista) => (lista.scrollTop = 0));
     await page.waitForTimeout(300);
     await conferirTela(t, 'resultados da pesquisa');

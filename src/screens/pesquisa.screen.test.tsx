@@ -229,6 +229,48 @@ describe('TelaPesquisa', () => {
     },
   );
 
+  it('a jump to the end of a new list as tall as the last one still asks for its next page', async () => {
+    await abrir();
+    pedidosAtivos()[0]!.responder(pagina(1, 10));
+    await esperar();
+    const lista = screen.getByTestId('pesquisa-lista');
+    const altura = alturaCardEventoResultado(true) + 9 * alturaCardEventoResultado(false) + 100;
+    const saltarAoFim = async () => {
+      await fireEvent(lista, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: VISIVEL } } });
+      await fireEvent(lista, 'contentSizeChange', 360, altura);
+      // One fling, straight to the end, with no scroll event on the way.
+      await fireEvent.scroll(lista, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: altura - VISIVEL },
+          contentSize: { width: 360, height: altura },
+          layoutMeasurement: { width: 360, height: VISIVEL },
+          zoomScale: 1,
+        },
+        timeStamp: Date.now(),
+      });
+      await esperar();
+    };
+    const buscar = async (texto: string) => {
+      await fireEvent.changeText(campo(), texto);
+      await fireEvent(campo(), 'submitEditing');
+      await esperar();
+      pedidosAtivos().at(-1)!.responder(pagina(1, 10));
+      await esperar();
+    };
+
+    await buscar('centro');
+    await saltarAoFim();
+    expect(pedidosAtivos().at(-1)!.query).toMatchObject({ textoLivre: 'centro', numeroPagina: '2' });
+    pedidosAtivos().at(-1)!.responder([]);
+    await esperar();
+
+    // Ten results again: the list has the same height as the one whose end it last reported.
+    await buscar('rua');
+    await saltarAoFim();
+    expect(pedidosAtivos().at(-1)!.query).toMatchObject({ textoLivre: 'rua', numeroPagina: '2' });
+    expect(pedidosAtivos().filter((p) => p.query.textoLivre === 'rua')).toHaveLength(2);
+  });
+
   it('a short page that leaves the end on screen asks for the next one without a scroll, until the list ends', async () => {
     await abrir();
     const lista = screen.getByTestId('pesquisa-lista');

@@ -40,6 +40,8 @@ const CINZA = 0xff9e9e9e;
 const FUNDO = 0xfff5f5f5;
 const TEXTO_APAGADO = 0x8a000000;
 const TAMANHO_PAGINA = 10;
+/** How close to its end, in list heights, the list counts as scrolled to the end. */
+const LIMIAR_FIM_LISTA = 0.1;
 const imagemSemResultado = require('../../assets/images/sem-resultado.png');
 
 interface OpcoesCarga {
@@ -245,6 +247,8 @@ export class _TelaPesquisaState extends Estado<TelaPesquisaProps> {
       if (pagina === 1) this._eventos = null;
     } else if (pagina === 1) {
       this._eventos = eventos;
+      // The new list starts at its top: the old end the user stood at is no end of it.
+      this._deslocamento = 0;
       this._subirParaTopo();
     } else {
       this._eventos = [...(this._eventos ?? []), ...eventos];
@@ -278,6 +282,23 @@ export class _TelaPesquisaState extends Estado<TelaPesquisaProps> {
   /** The whole list fits on screen, so its end shows without a scroll. */
   _conteudoCabeNaTela(): boolean {
     return this._alturaVisivel > 0 && this._alturaConteudo > 0 && this._alturaConteudo <= this._alturaVisivel + 1;
+  }
+
+  /**
+   * The user has scrolled to within the list's end threshold. The list's own
+   * end report comes once per content height and only once its last cell is
+   * drawn, so a jump to the end before that draw, or a new page of the same
+   * height, would otherwise never load more.
+   */
+  _rolouAteOFim(): boolean {
+    if (this._deslocamento <= 0 || this._alturaVisivel <= 0 || this._alturaConteudo <= 0) return false;
+    const restante = this._alturaConteudo - this._alturaVisivel - this._deslocamento;
+    return restante <= this._alturaVisivel * LIMIAR_FIM_LISTA;
+  }
+
+  /** Asks for more when the end shows, whether by a scroll or because the page is short. */
+  _conferirFimDaLista(): void {
+    if (this._conteudoCabeNaTela() || this._rolouAteOFim()) this._carregarMais();
   }
 
   _pesquisarPorCategoria(categoria: CategoriaEventoModel | null | undefined): void {
@@ -326,6 +347,7 @@ export class _TelaPesquisaState extends Estado<TelaPesquisaProps> {
     const desce = y > this._deslocamento && y > 0;
     this._deslocamento = y;
     this.props.aoRolarTela?.(desce);
+    if (desce) this._conferirFimDaLista();
   };
 
   _aoChegarAoFim = (): void => this._carregarMais();
@@ -334,12 +356,12 @@ export class _TelaPesquisaState extends Estado<TelaPesquisaProps> {
   // the list's size decides, each time it or its content changes.
   _aoMedirLista = (e: LayoutChangeEvent): void => {
     this._alturaVisivel = e.nativeEvent.layout.height;
-    if (this._conteudoCabeNaTela()) this._carregarMais();
+    this._conferirFimDaLista();
   };
 
   _aoMudarConteudo = (_largura: number, altura: number): void => {
     this._alturaConteudo = altura;
-    if (this._conteudoCabeNaTela()) this._carregarMais();
+    this._conferirFimDaLista();
   };
 
   _aoMedirCabecalho = (e: LayoutChangeEvent): void => {
@@ -508,7 +530,7 @@ export class _TelaPesquisaState extends Estado<TelaPesquisaProps> {
         onContentSizeChange={this._aoMudarConteudo}
         scrollEventThrottle={16}
         onEndReached={this._aoChegarAoFim}
-        onEndReachedThreshold={0.1}
+        onEndReachedThreshold={LIMIAR_FIM_LISTA}
         initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={7}
