@@ -5,7 +5,6 @@ import type { GoogleAccount } from '../platform/google';
 import type { HttpResponse } from '../platform/http';
 import { UsuarioService } from '../services/usuario.service';
 import { ETipoLogin } from '../utils/enums';
-import { relatarErro } from '../utils/relator_erros';
 import { TEMPO_LIMITE_MS, decodificarCorpo, type ValorJson } from './api.provider';
 import { MensagemProvider, type ContextoMensagem } from './mensagem.provider';
 
@@ -185,17 +184,6 @@ export class AutenticacaoProvider {
     if (conta) return conta;
     MensagemProvider.instancia.mostrarInformacao(contexto, MENSAGEM_SEM_DADOS_GOOGLE);
     return undefined;
-  }
-
-  /**
-   * Signs out of Google and logs out of Facebook, so the next sign-in on this
-   * phone shows the dialog instead of taking back the account that was
-   * remembered. Returns at once; a failure is reported and changes nothing.
-   */
-  sairDasContas(): void {
-    const { google, facebook } = platform();
-    google.signOut().catch((erro: unknown) => relatarErro('Google sign-out', erro));
-    facebook.logOut().catch((erro: unknown) => relatarErro('Facebook log-out', erro));
   }
 
   /**

@@ -1,6 +1,6 @@
 import { UsuarioModel } from '../models/usuario.model';
 import { AnalyticsProvider } from '../providers/analytics.provider';
-import { AutenticacaoProvider } from '../providers/autenticacao.provider';
+import { sairDasContasSociais } from '../providers/contas_sociais.provider';
 import { ApiProvider, FalhaApi, MENSAGEM_SESSAO_FINALIZADA, type ValorJson } from '../providers/api.provider';
 import { DeviceProvider } from '../providers/device.provider';
 import { SessaoProvider } from '../providers/sessao.provider';
@@ -193,6 +193,6 @@ export class UsuarioService {
     SessaoProvider.instancia.finalizarSessaoUsuario();
     AnalyticsProvider.instancia.logLogout();
     AnalyticsProvider.instancia.logUsuario({ id: null });
-    new AutenticacaoProvider().sairDasContas();
+    sairDasContasSociais();
   }
 }
