@@ -183,34 +183,9 @@ export class ApiProvider {
     };
   }
 
-  /**
-   * Sends the request and waits at most the time limit; then it gives
-   * undefined and aborts the exchange, so a stalled server does not hold a
-   * connection (and, on Android, a place in the client's queue for its
-   * host). An answer that still slips in is dropped unread. A transport
-   * failure within the limit is passed on unchanged.
-   */
+  /** Sends the request within the client's time limit (see `enviarComLimite`). */
   private _enviar(requisicao: HttpRequest): Promise<HttpResponse | undefined> {
-    const controle = new AbortController();
-    return new Promise((resolve, reject) => {
-      const relogio = setTimeout(() => {
-        resolve(undefined);
-        controle.abort();
-      }, this._tempoLimiteMs);
-      platform()
-        .http.send({ ...requisicao, signal: controle.signal })
-        .then(
-          (resposta) => {
-            clearTimeout(relogio);
-            resolve(resposta);
-          },
-          // After the limit this is the abort itself; the promise is settled already.
-          (erro: unknown) => {
-            clearTimeout(relogio);
-            reject(erro);
-          },
-        );
-    });
+    return enviarComLimite(requisicao, this._tempoLimiteMs);
   }
 
   /**
@@ -263,4 +238,34 @@ export class ApiProvider {
     if (texto.endsWith('"')) texto = texto.slice(0, -1);
     return texto;
   }
+}
+
+/**
+ * Sends the request and waits at most `limiteMs`; then it gives undefined and
+ * aborts the exchange, so a stalled server does not hold a connection (and,
+ * on Android, a place in the client's queue for its host). An answer that
+ * still slips in is dropped unread. A transport failure within the limit is
+ * passed on unchanged.
+ */
+export function enviarComLimite(requisicao: HttpRequest, limiteMs: number): Promise<HttpResponse | undefined> {
+  const controle = new AbortController();
+  return new Promise((resolve, reject) => {
+    const relogio = setTimeout(() => {
+      resolve(undefined);
+      controle.abort();
+    }, limiteMs);
+    platform()
+      .http.send({ ...requisicao, signal: controle.signal })
+      .then(
+        (resposta) => {
+          clearTimeout(relogio);
+          resolve(resposta);
+        },
+        // After the limit this is the abort itself; the promise is settled already.
+        (erro: unknown) => {
+          clearTimeout(relogio);
+          reject(erro);
+        },
+      );
+  });
 }

@@ -5,7 +5,7 @@ import type { GoogleAccount } from '../platform/google';
 import type { HttpResponse } from '../platform/http';
 import { UsuarioService } from '../services/usuario.service';
 import { ETipoLogin } from '../utils/enums';
-import { TEMPO_LIMITE_MS, decodificarCorpo, type ValorJson } from './api.provider';
+import { TEMPO_LIMITE_MS, decodificarCorpo, enviarComLimite, type ValorJson } from './api.provider';
 import { MensagemProvider, type ContextoMensagem } from './mensagem.provider';
 
 /** A Facebook login that went through; its token opens the Graph profile. */
@@ -115,27 +115,12 @@ export class AutenticacaoProvider {
    * the sign-in waiting nor holds a connection. An answer that still slips
    * in is dropped unread.
    */
-  private _enviarGraph(url: string, token: string): Promise<HttpResponse | undefined> {
-    const controle = new AbortController();
-    return new Promise((resolve, reject) => {
-      const relogio = setTimeout(() => {
-        resolve(undefined);
-        controle.abort();
-      }, TEMPO_LIMITE_MS);
-      platform()
-        .http.send({ method: 'GET', url, headers: {}, signal: controle.signal })
-        .then(
-          (resposta) => {
-            clearTimeout(relogio);
-            resolve(resposta);
-          },
-          // After the limit this is the abort itself; the promise is settled already.
-          (erro: unknown) => {
-            clearTimeout(relogio);
-            reject(new FalhaGraphFacebook(erro, token));
-          },
-        );
-    });
+  private async _enviarGraph(url: string, token: string): Promise<HttpResponse | undefined> {
+    try {
+      return await enviarComLimite({ method: 'GET', url, headers: {} }, TEMPO_LIMITE_MS);
+    } catch (erro) {
+      throw new FalhaGraphFacebook(erro, token);
+    }
   }
 
   /**
