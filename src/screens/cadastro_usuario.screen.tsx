@@ -27,6 +27,7 @@ import { Funcoes } from '../utils/funcoes';
 import { useNavegador, type Navegador } from '../utils/navegacao';
 import { SlideRightRoute } from '../utils/open_modal';
 import { Responsivo } from '../utils/responsivo';
+import { UmaPorVez } from '../utils/uma_por_vez';
 
 import { TelaTermos } from './termos.screen';
 
@@ -56,7 +57,7 @@ export class _TelaCadastroUsuarioState extends Estado<object, CadastroCtx> imple
    * A sign-up is on its way, from the tap on. The loading box does not cover
    * the buttons, so a second tap would otherwise send a second sign-up.
    */
-  _cadastroEmCurso = false;
+  readonly _cadastro = new UmaPorVez();
   _senhaOculta = true;
   _corOlhoSenha = COR_OLHO_OCULTA;
   _confirmacaoOculta = true;
@@ -97,9 +98,12 @@ export class _TelaCadastroUsuarioState extends Estado<object, CadastroCtx> imple
   };
 
   async _criarConta(): Promise<void> {
-    if (this._carregando || this._cadastroEmCurso) return;
+    if (this._carregando || this._cadastro.emCurso) return;
     if (!this._chaveFormulario.currentState?.validate()) return;
-    this._cadastroEmCurso = true;
+    await this._cadastro.executar(() => this._executarCadastro());
+  }
+
+  private async _executarCadastro(): Promise<void> {
     this.setState(() => {
       this._carregando = true;
     });
@@ -122,7 +126,6 @@ export class _TelaCadastroUsuarioState extends Estado<object, CadastroCtx> imple
         MensagemProvider.instancia.mostrarAlerta(this, mensagemDaFalha(erro), { titulo: 'Atenção', duracao: 5 });
       }
     } finally {
-      this._cadastroEmCurso = false;
       this.setState(() => {
         this._carregando = false;
       });
@@ -135,14 +138,8 @@ export class _TelaCadastroUsuarioState extends Estado<object, CadastroCtx> imple
     });
   }
 
-  async _loginFacebook(): Promise<void> {
-    if (this._cadastroEmCurso) return;
-    this._cadastroEmCurso = true;
-    try {
-      await this._executarCadastroFacebook();
-    } finally {
-      this._cadastroEmCurso = false;
-    }
+  _loginFacebook(): Promise<void> {
+    return this._cadastro.executar(() => this._executarCadastroFacebook());
   }
 
   private async _executarCadastroFacebook(): Promise<void> {
@@ -165,14 +162,8 @@ export class _TelaCadastroUsuarioState extends Estado<object, CadastroCtx> imple
     }
   }
 
-  async _loginGoogle(): Promise<void> {
-    if (this._cadastroEmCurso) return;
-    this._cadastroEmCurso = true;
-    try {
-      await this._executarCadastroGoogle();
-    } finally {
-      this._cadastroEmCurso = false;
-    }
+  _loginGoogle(): Promise<void> {
+    return this._cadastro.executar(() => this._executarCadastroGoogle());
   }
 
   private async _executarCadastroGoogle(): Promise<void> {

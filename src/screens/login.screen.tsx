@@ -12,6 +12,7 @@ import { MensagemProvider } from '../providers/mensagem.provider';
 import { mensagemDaFalha } from '../services/falha';
 import { MaterialPageRoute, useNavegador, type Navegador } from '../utils/navegacao';
 import { Responsivo } from '../utils/responsivo';
+import { UmaPorVez } from '../utils/uma_por_vez';
 
 import { TelaCadastroUsuario } from './cadastro_usuario.screen';
 import { TelaLoginEmail } from './login_email.screen';
@@ -42,7 +43,7 @@ export class _TelaLogin extends Estado<TelaLoginProps, LoginCtx> {
    * A social login is on its way, from the tap on: the overlay only comes once
    * the account is known, and a second tap before that would log in twice.
    */
-  _loginEmCurso = false;
+  readonly _login = new UmaPorVez();
 
   constructor(props: TelaLoginProps) {
     super(props);
@@ -73,14 +74,8 @@ export class _TelaLogin extends Estado<TelaLoginProps, LoginCtx> {
     MensagemProvider.instancia.mostrarAlerta(this, mensagemDaFalha(erro, MENSAGEM_FALHA_LOGIN));
   }
 
-  async _loginFacebook(): Promise<void> {
-    if (this._loginEmCurso) return;
-    this._loginEmCurso = true;
-    try {
-      await this._executarLoginFacebook();
-    } finally {
-      this._loginEmCurso = false;
-    }
+  _loginFacebook(): Promise<void> {
+    return this._login.executar(() => this._executarLoginFacebook());
   }
 
   private async _executarLoginFacebook(): Promise<void> {
@@ -114,14 +109,8 @@ export class _TelaLogin extends Estado<TelaLoginProps, LoginCtx> {
     }
   }
 
-  async _loginGoogle(): Promise<void> {
-    if (this._loginEmCurso) return;
-    this._loginEmCurso = true;
-    try {
-      await this._executarLoginGoogle();
-    } finally {
-      this._loginEmCurso = false;
-    }
+  _loginGoogle(): Promise<void> {
+    return this._login.executar(() => this._executarLoginGoogle());
   }
 
   private async _executarLoginGoogle(): Promise<void> {
