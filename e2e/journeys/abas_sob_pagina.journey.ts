@@ -34,7 +34,18 @@ async function conferirAba(page: Page, aba: number, nome: string): Promise<void>
   await page.locator(sel('home')).waitFor({ state: 'visible', timeout: 5_000 });
   await page.waitForTimeout(600);
   const selecionadas = await abasSelecionadas(page);
-  assert(selecionadas.length === 1 && selecionadas[0] === aba, `back on the shell, the selected tab is ${JSON.stringify(selecionadas)}, not the ${nome} tab (${aba})`);
+  if (selecionadas.length !== 1 || selecionadas[0] !== aba) {
+    // Say what else the shell shows, so a lost tab can be told from a shell built anew.
+    const visto = await page.evaluate(() => ({
+      historia: `${history.length} ${JSON.stringify(history.state)}`,
+      campo: (document.querySelector('[data-testid="pesquisa-campo"]') as HTMLInputElement | null)?.value ?? null,
+      pagina: (() => {
+        const no = document.querySelector('[data-testid="home-paginas"]');
+        return no ? `${no.scrollLeft}/${no.clientWidth}` : null;
+      })(),
+    }));
+    assert(false, `back on the shell, the selected tab is ${JSON.stringify(selecionadas)}, not the ${nome} tab (${aba}); ${JSON.stringify(visto)}, ${await cartoes(page).count()} cards`);
+  }
   const pagina = await page.locator(sel('home-paginas')).evaluate((no) => Math.round(no.scrollLeft / Math.max(1, no.clientWidth)));
   assert(pagina === aba, `the pages stand on page ${pagina}, not on the ${nome} tab (${aba})`);
 }

@@ -142,7 +142,11 @@ export const journey: Journey = {
       const lista = await page
         .locator(sel('pesquisa-lista'))
         .evaluate((l) => `scrollTop ${l.scrollTop}, height ${l.clientHeight}, content ${l.scrollHeight}`);
-      throw new Error(`${e instanceof Error ? e.message : String(e)}; searches ${buscas.join(' ')}; list ${lista}`);
+      const cartoes = await cartoesResultado(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.replace('card-evento-', '')));
+      const spinners = await page.locator('[aria-label="Carregando"]').count();
+      throw new Error(
+        `${e instanceof Error ? e.message : String(e)}; searches ${buscas.join(' ')}; list ${lista}; cards ${cartoes.join(',')}; spinners ${spinners}`,
+      );
     });
     await page.locator(sel('pesquisa-lista')).evaluate((lista) => (lista.scrollTop = 0));
     await page.waitForTimeout(300);
