@@ -64,3 +64,36 @@ export async function lerQrCodeAmpliado(t: JourneyContext, evento: number): Prom
   assert(localizador, `the ticket card shows no locator: ${JSON.stringify(textoCard)}`);
   return { lido, localizador };
 }
+
+/**
+ * A one-finger drag from `de` to `para` over `duracaoMs`, as a touch screen
+ * reports it: every move carries the time the finger reached its point, so a
+ * busy browser that takes the moves in late still reads the finger's own
+ * speed, and the finger lifts only once the last move has been taken in
+ * (each dispatch returns when the page has handled it).
+ */
+export async function deslizarComODedo(
+  t: JourneyContext,
+  de: { x: number; y: number },
+  para: { x: number; y: number },
+  duracaoMs = 250,
+): Promise<void> {
+  const movimentos = 16;
+  const cdp = await t.context.newCDPSession(t.page);
+  const inicio = Date.now();
+  const instante = (ms: number) => (inicio + ms) / 1000;
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [de], timestamp: instante(0) });
+    for (let i = 1; i <= movimentos; i++) {
+      const ms = (duracaoMs * i) / movimentos;
+      // No move leaves before the finger would have got there.
+      const cedo = inicio + ms - Date.now();
+      if (cedo > 0) await t.page.waitForTimeout(cedo);
+      const ponto = { x: de.x + ((para.x - de.x) * i) / movimentos, y: de.y + ((para.y - de.y) * i) / movimentos };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [ponto], timestamp: instante(ms) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: instante(duracaoMs) });
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -1,5 +1,5 @@
 import { assert, type Journey, type JourneyContext } from '../harness';
-import { lerQrCodeAmpliado as lerQrCodeDoEvento, primeiroVisivel } from '../passos';
+import { deslizarComODedo, lerQrCodeAmpliado as lerQrCodeDoEvento, primeiroVisivel } from '../passos';
 import { lerQrCode } from '../qr';
 
 const TEXTO_LOGIN = 'Para ter acesso aos seus ingressos é necessário fazer login.';
@@ -18,21 +18,6 @@ async function ingressosGuardados(t: JourneyContext): Promise<IngressoGuardado[]
   return (db.rows.ingressoParticipante ?? [])
     .filter((r) => r.idEvento === EVENTO)
     .map((r) => ({ localizador: String(r.localizador), qrcode: String(r.qrcode), nomeTitular: String(r.nomeTitular) }));
-}
-
-/** A one-finger drag from `de` to `para`, as a touch screen sends it. */
-async function deslizar(t: JourneyContext, de: { x: number; y: number }, para: { x: number; y: number }): Promise<void> {
-  const cdp = await t.context.newCDPSession(t.page);
-  const passos = 16;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: de.x, y: de.y }] });
-  for (let i = 1; i <= passos; i++) {
-    const x = de.x + ((para.x - de.x) * i) / passos;
-    const y = de.y + ((para.y - de.y) * i) / passos;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await t.page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function fecharIngressos(t: JourneyContext): Promise<void> {
@@ -95,25 +80,32 @@ export const journey: Journey = {
 
     t.step('swipe to the next ticket: it shows its enlarged code too, and the second dot lights up');
     const { width, height } = page.viewportSize()!;
-    const segundoPonto =
-      "[...document.querySelectorAll('[data-testid^=\"indicador\"]')].findIndex((e) => e.dataset.testid === 'indicador-atual') === 1";
-    // On a loaded machine the touch moves can reach the page too far apart to
-    // make one swipe; a second swipe is then allowed, and said.
-    for (let tentativa = 1; ; tentativa++) {
-      await deslizar(t, { x: width - 40, y: height / 2 }, { x: 40, y: height / 2 });
-      const chegou = await page
-        .waitForFunction(segundoPonto, undefined, { timeout: 4_000 })
-        .then(() => true)
-        .catch(() => false);
-      if (chegou) break;
-      assert(tentativa < 2, 'two swipes did not move the carousel to the second ticket');
-      t.step('the first swipe did not take; swipe again');
-    }
-    const segundo = lerQrCode(await (await primeiroVisivel(page, page.locator('[data-testid="card-qrcode"]'))).screenshot());
-    assert(segundo !== null && segundo !== offline.lido && guardados.some((g) => g.qrcode === segundo), `the second ticket's code reads ${segundo}`);
+    await deslizarComODedo(t, { x: width - 40, y: height / 2 }, { x: 40, y: height / 2 });
+    // The second dot lit and the second ticket at rest across the screen.
+    await page.waitForFunction(
+      `(() => {
+        const pontos = [...document.querySelectorAll('[data-testid^="indicador"]')];
+        const pagina = document.querySelector('[data-testid="ingresso-pagina-1"]');
+        const carousel = document.querySelector('[data-testid="ingresso-carousel"]');
+        if (!pagina || !carousel) return false;
+        const emRepouso = Math.abs(pagina.getBoundingClientRect().left - carousel.getBoundingClientRect().left) < 0.5;
+        return pontos.findIndex((e) => e.dataset.testid === 'indicador-atual') === 1 && emRepouso;
+      })()`,
+      undefined,
+      { timeout: 10_000 },
+    );
+    const cartaoSegundo = page.locator('[data-testid="ingresso-pagina-1"] [data-testid="card-qrcode"]');
+    const textoSegundo = await cartaoSegundo.innerText();
+    const doSegundo = guardados.find((g) => textoSegundo.includes(g.localizador));
+    assert(
+      doSegundo && doSegundo.localizador !== offline.localizador && textoSegundo.includes(doSegundo.nomeTitular),
+      `the second ticket's card shows ${JSON.stringify(textoSegundo)}`,
+    );
+    const segundo = lerQrCode(await cartaoSegundo.screenshot());
+    assert(segundo === doSegundo.qrcode, `the second ticket's code reads ${segundo}, its ticket holds ${doSegundo.qrcode}`);
 
     t.step('swipe down: the view closes');
-    await deslizar(t, { x: width / 2, y: height * 0.3 }, { x: width / 2, y: height * 0.85 });
+    await deslizarComODedo(t, { x: width / 2, y: height * 0.3 }, { x: width / 2, y: height * 0.85 });
     await page.locator('[data-testid="tela-ingresso"]').waitFor({ state: 'detached', timeout: 10_000 });
   },
 };

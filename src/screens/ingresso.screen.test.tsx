@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
+import { getAnimatedStyle } from 'react-native-reanimated';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,7 +16,7 @@ import { rotulosDasImagens } from '../testing/imagens';
 import { Frame, MaterialPageRoute, useNavegador } from '../utils/navegacao';
 import { Responsivo } from '../utils/responsivo';
 
-import { TelaIngresso } from './ingresso.screen';
+import { DURACAO_ASSENTAR_PAGINA, TelaIngresso } from './ingresso.screen';
 
 const LARGURA = 360;
 const metricas = { frame: { x: 0, y: 0, width: LARGURA, height: 664 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
@@ -200,6 +201,63 @@ describe('TelaIngresso', () => {
     );
     await esperar(1000);
     expect(fechado()).toBe(false);
+  });
+
+  const paginaAtual = () =>
+    screen.getAllByTestId(/^indicador/, todos).findIndex((ponto) => ponto.props.testID === 'indicador-atual');
+
+  /** How far from the left edge the carousel has laid a page (0: the page on screen). */
+  const posicaoDaPagina = (indice: number) => {
+    const vaga = screen.getByTestId(`ingresso-pagina-${indice}`, todos).parent!;
+    const { transform } = getAnimatedStyle(vaga) as { transform: { translateX: number }[] };
+    return transform[0]!.translateX;
+  };
+
+  async function arrastar(translationX: number, velocityX: number) {
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('ingresso-paginas'), [
+        { state: State.BEGAN, translationX: 0, velocityX: 0 },
+        { state: State.ACTIVE, translationX: translationX / 2, velocityX },
+        { state: State.END, translationX, velocityX },
+      ]),
+    );
+    await esperar(DURACAO_ASSENTAR_PAGINA + 100);
+  }
+
+  // The page is 360 wide; each drag is [translation, speed as the finger lifts].
+  it.each<[string, [number, number][], number]>([
+    ['a slow drag that stops past the middle', [[-200, 0]], 1],
+    ['a slow drag that stops short of the middle', [[-150, 0]], 0],
+    ['a short quick flick', [[-60, -800]], 1],
+    ['a drag past the middle whose finger heads back', [[-200, 300]], 0],
+    ['a long fast fling, which turns one page only', [[-340, -3000]], 1],
+    ['a drag back from the first page', [[200, 0]], 0],
+    ['a drag back from the second page', [[-200, 0], [200, 0]], 0],
+    ['a further drag from the last page', [[-200, 0], [-200, -500], [-200, -500]], 2],
+  ])('turns the pages by %s', async (_caso, arrastes, esperada) => {
+    await abrir([ingresso(1), ingresso(2), ingresso(3)]);
+    for (const [translacao, velocidade] of arrastes) await arrastar(translacao, velocidade);
+    expect(paginaAtual()).toBe(esperada);
+    expect(posicaoDaPagina(esperada)).toBe(0);
+    // The ticket on screen carries the event's hero.
+    expect(within(screen.getByTestId(`ingresso-pagina-${esperada}`, todos)).getAllByTestId('hero-evento_7', todos)).toHaveLength(1);
+  });
+
+  it('keeps a single ticket in place under a drag', async () => {
+    await abrir([ingresso(1)]);
+    await arrastar(-200, -500);
+    expect(posicaoDaPagina(0)).toBe(0);
+    expect(screen.getAllByTestId('hero-evento_7', todos)).toHaveLength(1);
+  });
+
+  it('shows the next ticket enlarged too when the pages turn after an enlargement', async () => {
+    await abrir([ingresso(1), ingresso(2)]);
+    await ampliar();
+    await arrastar(-200, 0);
+    expect(paginaAtual()).toBe(1);
+    expect(posicaoDaPagina(1)).toBe(0);
+    expect(within(screen.getByTestId('ingresso-pagina-1', todos)).getByText('LMV-2', todos)).toBeTruthy();
+    expect(within(screen.getByTestId('ingresso-pagina-1', todos)).getByTestId('card-qrcode', todos)).toBeTruthy();
   });
 
   it('does not enlarge when the brightness cannot be read', async () => {

@@ -2,7 +2,15 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { Image } from 'expo-image';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector, type PanGesture } from 'react-native-gesture-handler';
 import QRCode from 'react-native-qrcode-svg';
+import {
+  cancelAnimation,
+  Easing as CurvaAnimada,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { AppSeparador } from '../components/app_separador';
@@ -25,6 +33,32 @@ import { Responsivo } from '../utils/responsivo';
 export const DURACAO_FADE_CARD = 700;
 
 const ajustada = (tamanho: number) => Responsivo.fonte(tamanho, { arredondar: true });
+
+// ---------------------------------------------------------------------------
+// Turning the pages of the carousel.
+
+/** How far a release's speed carries the page: the distance it would travel in this many seconds. */
+const ALCANCE_VELOCIDADE = 2;
+/** How long a released page takes to come to rest. */
+export const DURACAO_ASSENTAR_PAGINA = 500;
+const CURVA_ASSENTAR = CurvaAnimada.bezier(0.25, 1, 0.5, 1);
+
+/**
+ * The page a released drag comes to rest on. `deslocamento` is how far the
+ * content lies from the rest of page `pagina` (negative towards the next
+ * page), `velocidade` the finger's speed as it lifted. The page turns, one
+ * page at most and only the way it was dragged, when the drag plus what the
+ * speed carries passes half a page: a slow drag that stops past the middle
+ * turns it, and so does a short quick flick. There is no page before the
+ * first nor after the last.
+ */
+export function paginaAoSoltar(pagina: number, deslocamento: number, velocidade: number, largura: number, total: number): number {
+  if (deslocamento === 0 || largura <= 0 || total <= 0) return pagina;
+  const alcance = deslocamento + velocidade * ALCANCE_VELOCIDADE;
+  const vira = Math.sign(alcance) === Math.sign(deslocamento) && Math.abs(alcance) >= largura / 2;
+  const alvo = vira ? pagina - Math.sign(deslocamento) : pagina;
+  return Math.min(total - 1, Math.max(0, alvo));
+}
 
 // ---------------------------------------------------------------------------
 // The QR code of a ticket.
@@ -228,6 +262,8 @@ export interface TelaIngressoProps {
 interface IngressoCtx {
   navegador: Navegador;
   navigation: NavigationProp<ParamListBase>;
+  /** Where the carousel's content lies: 0 on the first page, minus one page width per page after it. */
+  deslocamentoCarousel: SharedValue<number>;
 }
 
 export class _TelaIngressoState extends Estado<TelaIngressoProps, IngressoCtx> {
@@ -244,6 +280,11 @@ export class _TelaIngressoState extends Estado<TelaIngressoProps, IngressoCtx> {
   /** A brightness reading is on its way; a second tap waits for it. */
   _lendoBrilho = false;
   _pararDeOuvirSaida: (() => void) | undefined;
+  /** The drag that turns the pages; the view owns it so a slow drag past the middle still turns. */
+  _gestoPaginas!: PanGesture;
+  /** The page a drag began on, and where the content lay then. */
+  _paginaInicioArraste = 0;
+  _deslocamentoInicioArraste = 0;
 
   override initState(): void {
     const analytics = AnalyticsProvider.instancia;
@@ -251,6 +292,17 @@ export class _TelaIngressoState extends Estado<TelaIngressoProps, IngressoCtx> {
     analytics.logTelaAtual({ tela: 'Ingresso', classe: 'TelaIngresso' });
     // The system back (button or gesture) leaves without passing through _fechar.
     this._pararDeOuvirSaida = this.ctx.navigation.addListener('beforeRemove', () => this._restaurarBrilho());
+    // Gesture callbacks are compiled as worklets, which do not keep `this`.
+    const estado = this;
+    this._gestoPaginas = Gesture.Pan()
+      .withTestId('ingresso-paginas')
+      .runOnJS(true)
+      // A vertical drag belongs to the swipe that closes the view.
+      .activeOffsetX([-10, 10])
+      .failOffsetY([-10, 10])
+      .onStart(() => estado._aoComecarArraste())
+      .onUpdate((e) => estado._aoArrastar(e.translationX))
+      .onEnd((e) => estado._aoSoltarArraste(e.translationX, e.velocityX));
   }
 
   override dispose(): void {
@@ -301,6 +353,33 @@ export class _TelaIngressoState extends Estado<TelaIngressoProps, IngressoCtx> {
       this._opacidadeQrCode = 0.0;
       this._indiceCard = 0;
     });
+  }
+
+  _aoComecarArraste(): void {
+    const deslocamento = this.ctx.deslocamentoCarousel;
+    // A page still coming to rest stops under the finger.
+    cancelAnimation(deslocamento);
+    const largura = Responsivo.larguraTela;
+    const total = this.props.ingressos?.length ?? 0;
+    this._deslocamentoInicioArraste = deslocamento.get();
+    this._paginaInicioArraste = Math.min(Math.max(total - 1, 0), Math.max(0, Math.round(-deslocamento.get() / largura)));
+  }
+
+  _aoArrastar(translacao: number): void {
+    const total = this.props.ingressos?.length ?? 0;
+    const limite = -Math.max(total - 1, 0) * Responsivo.larguraTela;
+    this.ctx.deslocamentoCarousel.set(Math.min(0, Math.max(limite, this._deslocamentoInicioArraste + translacao)));
+  }
+
+  _aoSoltarArraste(translacao: number, velocidade: number): void {
+    this._aoArrastar(translacao);
+    const largura = Responsivo.larguraTela;
+    const total = this.props.ingressos?.length ?? 0;
+    const pagina = this._paginaInicioArraste;
+    const deslocamento = this.ctx.deslocamentoCarousel;
+    const alvo = paginaAoSoltar(pagina, deslocamento.get() + pagina * largura, velocidade, largura, total);
+    deslocamento.set(withTiming(-alvo * largura, { duration: DURACAO_ASSENTAR_PAGINA, easing: CURVA_ASSENTAR }));
+    if (alvo !== this._paginaAtual) this.setState(() => (this._paginaAtual = alvo));
   }
 
   _fechar(navegador: Navegador): void {
@@ -373,29 +452,29 @@ export class _TelaIngressoState extends Estado<TelaIngressoProps, IngressoCtx> {
     if (!ingressos) return null;
     const largura = Responsivo.larguraTela;
     return (
-      <View style={[estilos.camada, { top: this._topoCarousel }]}>
-        <Carousel
-          testID="ingresso-carousel"
-          data={ingressos}
-          style={{ width: largura, height: this._alturaCarousel }}
-          itemSize={largura}
-          loop={false}
-          autoplay={false}
-          overscrollEnabled={false}
-          // A vertical drag belongs to the swipe that closes the view.
-          onConfigurePanGesture={(gesto) => {
-            gesto.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
-          }}
-          onSnapToItem={(indice) => this.setState(() => (this._paginaAtual = indice))}
-          renderItem={({ item, index }) => (
-            <View style={[estilos.pagina, { width: largura, height: this._alturaCarousel }]} testID={`ingresso-pagina-${index}`}>
-              {this._indiceCard === 0
-                ? this._criarCardIngressoCompleto(item, index)
-                : this._criarCardQrCodeAmpliado(item)}
-            </View>
-          )}
-        />
-      </View>
+      <GestureDetector gesture={this._gestoPaginas}>
+        <View style={[estilos.camada, { top: this._topoCarousel }]}>
+          <Carousel
+            testID="ingresso-carousel"
+            data={ingressos}
+            style={{ width: largura, height: this._alturaCarousel }}
+            itemSize={largura}
+            loop={false}
+            autoplay={false}
+            overscrollEnabled={false}
+            // The pages follow the view's own drag, which turns them on release.
+            scrollEnabled={false}
+            scrollOffsetValue={this.ctx.deslocamentoCarousel}
+            renderItem={({ item, index }) => (
+              <View style={[estilos.pagina, { width: largura, height: this._alturaCarousel }]} testID={`ingresso-pagina-${index}`}>
+                {this._indiceCard === 0
+                  ? this._criarCardIngressoCompleto(item, index)
+                  : this._criarCardQrCodeAmpliado(item)}
+              </View>
+            )}
+          />
+        </View>
+      </GestureDetector>
     );
   }
 
@@ -452,7 +531,8 @@ export class _TelaIngressoState extends Estado<TelaIngressoProps, IngressoCtx> {
 export function TelaIngresso(props: TelaIngressoProps) {
   const navegador = useNavegador();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const estado = useEstado(() => new _TelaIngressoState(props), props, { navegador, navigation });
+  const deslocamentoCarousel = useSharedValue(0);
+  const estado = useEstado(() => new _TelaIngressoState(props), props, { navegador, navigation, deslocamentoCarousel });
   return estado.build();
 }
 TelaIngresso.displayName = 'TelaIngresso';
