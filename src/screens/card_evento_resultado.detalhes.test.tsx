@@ -1,13 +1,9 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AppConfig, EAmbiente, temaLumeva } from '../app_config';
 import { EventoModel } from '../models/evento.model';
 import { usarApiLoopback } from '../testing/api_teste';
-import { URL_BOX_PRODUCAO } from '../testing/evento_teste';
+import { mostrarNoFrame } from '../testing/evento_teste';
 import { json, porRota } from '../testing/servidor_loopback';
-import { Frame } from '../utils/navegacao';
-import { Responsivo } from '../utils/responsivo';
 
 import { CardEventoResultado } from './card_evento_resultado';
 
@@ -15,31 +11,9 @@ import { CardEventoResultado } from './card_evento_resultado';
 // fetches land in the card's own record, and the card shows them.
 
 const amb = usarApiLoopback();
-const metricas = { frame: { x: 0, y: 0, width: 360, height: 664 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 const todos = { includeHiddenElements: true };
 
-async function mostrarCard(evento: EventoModel) {
-  new Responsivo().setarDimensoes({ largura: 360, altura: 664, insetTopo: 24 });
-  const config = new AppConfig({
-    nomeApp: 'Lumeva',
-    ambiente: EAmbiente.PRODUCAO,
-    urlBaseApi: amb.servidor.urlBase,
-    urlBoxIngressosEvento: URL_BOX_PRODUCAO,
-    tema: temaLumeva,
-    child: <></>,
-    analytics: amb.plataforma.analytics,
-    observer: { aoMudarPagina: () => undefined },
-    analyticsHabilitado: true,
-    tempoNovaBuscaDadosRemotos: 60_000,
-  });
-  await render(
-    <SafeAreaProvider initialMetrics={metricas}>
-      <AppConfig.Raiz config={config}>
-        <Frame titulo="Lumeva" paginaInicial={<CardEventoResultado evento={evento} primeiro />} />
-      </AppConfig.Raiz>
-    </SafeAreaProvider>,
-  );
-}
+const mostrarCard = (evento: EventoModel) => mostrarNoFrame(amb, <CardEventoResultado evento={evento} primeiro />);
 
 it('the card shows the date and address that the event screen fetched, with no new list build', async () => {
   amb.servidor.responder(

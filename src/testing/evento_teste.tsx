@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -28,12 +29,12 @@ function Abridor({ evento }: { evento: EventoModel }) {
 const metricas = { frame: { x: 0, y: 0, width: 360, height: 664 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
 /**
- * Renders the app frame on a page that opens `evento`, and opens it. The
- * API is the loopback server of `amb`.
+ * Renders the app frame, under the app's configuration, with `pagina` as its
+ * first page. The API is the loopback server of `amb`.
  */
-export async function abrirTelaEvento(
+export async function mostrarNoFrame(
   amb: AmbienteApi,
-  evento: EventoModel,
+  pagina: ReactElement,
   { urlBoxIngressosEvento = URL_BOX_PRODUCAO }: { urlBoxIngressosEvento?: string } = {},
 ): Promise<void> {
   new Responsivo().setarDimensoes({ largura: 360, altura: 664, insetTopo: 24 });
@@ -52,11 +53,23 @@ export async function abrirTelaEvento(
   await render(
     <SafeAreaProvider initialMetrics={metricas}>
       <AppConfig.Raiz config={config}>
-        <Frame titulo="Lumeva" paginaInicial={<Abridor evento={evento} />} />
+        <Frame titulo="Lumeva" paginaInicial={pagina} />
         <MensagemHost />
       </AppConfig.Raiz>
     </SafeAreaProvider>,
   );
+}
+
+/**
+ * Renders the app frame on a page that opens `evento`, and opens it. The
+ * API is the loopback server of `amb`.
+ */
+export async function abrirTelaEvento(
+  amb: AmbienteApi,
+  evento: EventoModel,
+  opcoes: { urlBoxIngressosEvento?: string } = {},
+): Promise<void> {
+  await mostrarNoFrame(amb, <Abridor evento={evento} />, opcoes);
   await fireEvent.press(await screen.findByText(`Abrir ${evento.nome}`));
   await screen.findByTestId('tela-dados-evento');
 }
