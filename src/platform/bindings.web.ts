@@ -1,3 +1,5 @@
+import { InteractionManager } from 'react-native';
+
 import type { Platform } from '.';
 import { RecordingAnalyticsClient } from './analytics.recording';
 import { DeviceBrightness } from './brightness.web';
@@ -21,7 +23,15 @@ declare global {
   var __lumevaGoogle: FakeGoogleSignIn | undefined;
 }
 
+// Work that waits "until after interactions" (a list drawing the cards of a
+// page that just arrived) runs, in the browser, only in an idle period, and a
+// busy browser may give none for seconds: the cards stay blank. The phones run
+// it on the next turn of the event loop; a deadline makes the browser do the
+// same, on a timer, in slices of at most this many milliseconds.
+const FATIA_TAREFAS_ADIADAS_MS = 50;
+
 export function createPlatform(): Platform {
+  InteractionManager.setDeadline(FATIA_TAREFAS_ADIADAS_MS);
   const analytics = new RecordingAnalyticsClient();
   const facebook = new FakeFacebookLogin();
   const google = new FakeGoogleSignIn();
