@@ -38,6 +38,18 @@ export class SessaoProvider {
     return SessaoProvider._dadosUsuario;
   }
 
+  /**
+   * Who the session belongs to: the user and the login's token, or null while
+   * nobody is logged in. Taken before a request and compared when its answer
+   * lands, it tells whether that answer still belongs to the session on the
+   * phone: a result fetched under one session is never kept under another.
+   */
+  static chave(): string | null {
+    const usuario = SessaoProvider._dadosUsuario;
+    if (!SessaoProvider._estaLogado || usuario === null) return null;
+    return JSON.stringify([usuario.email, usuario.token]);
+  }
+
   get estaLogado(): boolean | undefined {
     return SessaoProvider._estaLogado;
   }

@@ -3,11 +3,12 @@ import { Image } from 'react-native';
 
 import { barrasExibidas } from '../components/barra_mensagem';
 import { EventoModel } from '../models/evento.model';
+import { MENSAGEM_LINK_COPIADO } from '../providers/compartilhamento.provider';
 import { usarApiLoopback } from '../testing/api_teste';
 import { abrirTelaEvento } from '../testing/evento_teste';
 import { json, porRota } from '../testing/servidor_loopback';
 
-import { MENSAGEM_LINK_COPIADO, _TelaDadosEvento } from './dados_evento.screen';
+import { _TelaDadosEvento } from './dados_evento.screen';
 
 const amb = usarApiLoopback();
 

@@ -11,10 +11,8 @@ import { Estado, useEstado } from '../components/estado';
 import { fonte } from '../components/fontes';
 import { Icone, LumevaIcons, type IconData } from '../components/icone';
 import type { EventoModel } from '../models/evento.model';
-import { platform } from '../platform';
-import type { ShareOutcome } from '../platform/share';
 import { AnalyticsProvider } from '../providers/analytics.provider';
-import { MensagemProvider } from '../providers/mensagem.provider';
+import { compartilharTexto } from '../providers/compartilhamento.provider';
 import { EventoService } from '../services/evento.service';
 import { avisarMudanca } from '../utils/aviso_mudanca';
 import { useNavegador, type Navegador } from '../utils/navegacao';
@@ -34,7 +32,6 @@ const CINZA_LINHA = 0xff999999;
 const MARCADOR_EDICAO = '<editado-web/>';
 const PARAGRAFO_VAZIO = '<p><br></p>';
 const LIMITE_PARCIAL = 400;
-export const MENSAGEM_LINK_COPIADO = 'Link copiado';
 
 // A tag starts with "<" and a letter, "/" or "!"; a lone "<" is text.
 const INICIO_TAG = /<[A-Za-z/!]/g;
@@ -158,14 +155,7 @@ export class _TelaDadosEvento extends Estado<TelaDadosEventoProps, DadosEventoCt
 
   async _compartilharEvento(): Promise<void> {
     const { evento } = this.props;
-    let resultado: ShareOutcome;
-    try {
-      resultado = await platform().share.share(evento.url ?? '');
-    } catch {
-      return;
-    }
-    // A browser without a share sheet copies the link: say so, or the button looks dead.
-    if (resultado === 'copied' && this.montado) MensagemProvider.instancia.mostrarInformacao(this, MENSAGEM_LINK_COPIADO);
+    if ((await compartilharTexto(this, evento.url ?? '')) === undefined) return;
     AnalyticsProvider.instancia.logCompartilhamentoEvento({ eventoId: evento.id ?? 0 });
   }
 

@@ -49,16 +49,6 @@ const imagemSemIngresso = require('../../assets/images/sem-ingresso.png');
 /** Height over width of the background picture. */
 const PROPORCAO_FUNDO = 2160 / 1080;
 
-/**
- * Who the session belongs to: the user and the login's token. A result fetched
- * under one session is never kept under another.
- */
-function chaveSessao(): string | null {
-  const usuario = SessaoProvider._dadosUsuario;
-  if (!SessaoProvider._estaLogado || usuario === null) return null;
-  return JSON.stringify([usuario.email, usuario.token]);
-}
-
 // ---------------------------------------------------------------------------
 // The card of one event on the timeline.
 
@@ -218,7 +208,7 @@ export class _TelaMeusIngressosState
 
   async _carregarEventosParticipanteLocal(): Promise<void> {
     if (!this._logado) return;
-    const sessao = chaveSessao();
+    const sessao = SessaoProvider.chave();
     let eventos: EventoParticipanteModel[] | null = null;
     try {
       eventos = await this._participanteData.obterEventos({ emailParticipante: SessaoProvider._dadosUsuario?.email ?? null });
@@ -227,7 +217,7 @@ export class _TelaMeusIngressosState
       eventos = null;
     }
     // The session changed while the store was read: its own load is running.
-    if (!this.montado || chaveSessao() !== sessao) return;
+    if (!this.montado || SessaoProvider.chave() !== sessao) return;
     if (eventos !== null && eventos.length > 0) {
       const lista = eventos;
       this.setState(() => {
@@ -243,11 +233,11 @@ export class _TelaMeusIngressosState
   async _carregarEventosParticipanteRemoto(): Promise<void> {
     if (this._buscandoRemoto) return;
     this._buscandoRemoto = true;
-    const sessao = chaveSessao();
+    const sessao = SessaoProvider.chave();
     let buscarDeNovo = false;
     try {
       const eventos = await new ParticipanteService().obterEventos({ quantidade: 1000 });
-      if (chaveSessao() !== sessao) {
+      if (SessaoProvider.chave() !== sessao) {
         // Asked for under another session: these are not the current user's events.
         buscarDeNovo = this._logado;
       } else {
@@ -260,7 +250,7 @@ export class _TelaMeusIngressosState
     } catch {
       // The alert belongs to the session that asked: a logout (or a 401) since
       // means nobody to tell, and the next user is not told of it.
-      if (chaveSessao() !== sessao) buscarDeNovo = this._logado;
+      if (SessaoProvider.chave() !== sessao) buscarDeNovo = this._logado;
       else if (this.montado) MensagemProvider.instancia.mostrarAlerta(this, MENSAGEM_FALHA_EVENTOS);
     }
     this._buscandoRemoto = false;
@@ -295,10 +285,10 @@ export class _TelaMeusIngressosState
     this.setState(() => (this._carregandoIngressos = true));
     AnalyticsProvider.instancia.logVerIngressosParticipante({ eventoId: evento.idEvento ?? 0 });
     // Tickets asked for under one session are never shown or stored under another.
-    const sessao = chaveSessao();
+    const sessao = SessaoProvider.chave();
     try {
       const ingressos = await new ParticipanteService().obterIngressos(evento.codigoCripto ?? '');
-      if (chaveSessao() !== sessao) {
+      if (SessaoProvider.chave() !== sessao) {
         // The user who asked has gone: nothing to open, store or tell.
       } else if (ingressos && ingressos.length > 0) {
         this._abrirTelaIngressos(evento, ingressos);
@@ -313,15 +303,15 @@ export class _TelaMeusIngressosState
   }
 
   /** `sessao` is the key of the session that asked for the tickets. */
-  async _obterIngressosLocais(evento: EventoParticipanteModel, sessao: string | null = chaveSessao()): Promise<void> {
-    if (!this._logado || chaveSessao() !== sessao) return;
+  async _obterIngressosLocais(evento: EventoParticipanteModel, sessao: string | null = SessaoProvider.chave()): Promise<void> {
+    if (!this._logado || SessaoProvider.chave() !== sessao) return;
     let ingressos: IngressoParticipanteModel[] | null = null;
     try {
       if (evento.idEvento !== null) ingressos = await this._participanteData.obterIngressos(evento.idEvento);
     } catch {
       ingressos = null;
     }
-    if (!this.montado || !this._logado || chaveSessao() !== sessao) return;
+    if (!this.montado || !this._logado || SessaoProvider.chave() !== sessao) return;
     if (ingressos !== null && ingressos.length > 0) this._abrirTelaIngressos(evento, ingressos);
     else MensagemProvider.instancia.mostrarAlerta(this, MENSAGEM_FALHA_INGRESSOS);
   }

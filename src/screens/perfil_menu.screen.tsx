@@ -16,7 +16,7 @@ import { AnalyticsProvider } from '../providers/analytics.provider';
 import { MensagemProvider } from '../providers/mensagem.provider';
 import { SessaoProvider, inscreverSessao, type SessaoListener } from '../providers/sessao.provider';
 import { mensagemDaFalha } from '../services/falha';
-import { UsuarioService, tokenDaSessao } from '../services/usuario.service';
+import { UsuarioService } from '../services/usuario.service';
 import { ESessao, ETipoLogin } from '../utils/enums';
 import { MaterialPageRoute, useNavegador, type Navegador } from '../utils/navegacao';
 import { Responsivo } from '../utils/responsivo';
@@ -103,12 +103,12 @@ export class _TelaPerfilMenuState extends Estado<object, PerfilCtx> implements S
   }
 
   async _obterDadosLocais({ carregarDadosRemotos = true }: { carregarDadosRemotos?: boolean } = {}): Promise<void> {
-    const sessao = tokenDaSessao();
+    const sessao = SessaoProvider.chave();
     this.setState(() => (this.carregandoFoto = true));
     try {
       const usuario = await new UsuarioData().obter();
       // Read for the previous session: the new one's notification set the view.
-      if (tokenDaSessao() !== sessao) return;
+      if (SessaoProvider.chave() !== sessao) return;
       this.setState(() => {
         if (usuario === null) {
           this.logado = false;
@@ -118,7 +118,7 @@ export class _TelaPerfilMenuState extends Estado<object, PerfilCtx> implements S
         if (usuario.foto || !carregarDadosRemotos) this.carregandoFoto = false;
       });
     } catch {
-      if (tokenDaSessao() !== sessao) return;
+      if (SessaoProvider.chave() !== sessao) return;
       // An unreadable store shows what is on screen; without a fetch to wait
       // for, the spinner would never end.
       if (!carregarDadosRemotos) this.setState(() => (this.carregandoFoto = false));
@@ -127,7 +127,7 @@ export class _TelaPerfilMenuState extends Estado<object, PerfilCtx> implements S
   }
 
   async _obterDadosRemotos(): Promise<void> {
-    const sessao = tokenDaSessao();
+    const sessao = SessaoProvider.chave();
     let usuario: UsuarioModel | undefined;
     try {
       usuario = await new UsuarioService().obter();
@@ -135,7 +135,7 @@ export class _TelaPerfilMenuState extends Estado<object, PerfilCtx> implements S
       // The stored record stays shown; nothing to tell the user.
     }
     // Fetched for the previous session: nothing of it is shown, not even the spinner's end.
-    if (!this.montado || tokenDaSessao() !== sessao) return;
+    if (!this.montado || SessaoProvider.chave() !== sessao) return;
     if (usuario) {
       const buscado = usuario;
       this.setState(() => (this.usuario = buscado));
@@ -195,18 +195,18 @@ export class _TelaPerfilMenuState extends Estado<object, PerfilCtx> implements S
       this.setState(() => (this.carregandoFoto = false));
       return;
     }
-    const sessao = tokenDaSessao();
+    const sessao = SessaoProvider.chave();
     try {
       await new UsuarioService().atualizar(usuario, base64);
       // Sent for the previous session: its photo is neither shown nor stored here.
-      if (tokenDaSessao() !== sessao) return;
+      if (SessaoProvider.chave() !== sessao) return;
       usuario.foto = this.caminhoFotoCamera !== '' ? this.caminhoFotoCamera : this.caminhoFotoGaleria;
       new UsuarioData().atualizarPerfil(usuario).catch(() => undefined);
       MensagemProvider.instancia.mostrarSucesso(this, 'Foto atualizada com sucesso.');
       AnalyticsProvider.instancia.logAtualizarFotoPerfil();
       this.setState(() => (this.carregandoFoto = false));
     } catch (erro) {
-      if (tokenDaSessao() !== sessao) return;
+      if (SessaoProvider.chave() !== sessao) return;
       this._desfazerFoto(caminho, erro);
     }
   }

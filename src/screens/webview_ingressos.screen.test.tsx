@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { EventoModel } from '../models/evento.model';
+import { MENSAGEM_LINK_COPIADO } from '../providers/compartilhamento.provider';
 import { usarApiLoopback } from '../testing/api_teste';
 import { abrirTelaEvento } from '../testing/evento_teste';
 import { porRota } from '../testing/servidor_loopback';
 
-import { MENSAGEM_LINK_COPIADO } from './dados_evento.screen';
 import { MENSAGEM_FALHA_VENDA, scriptIngressosPermitido, uriDadosHtml } from './webview_ingressos.screen';
 
 const amb = usarApiLoopback();

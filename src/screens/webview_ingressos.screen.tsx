@@ -10,11 +10,10 @@ import { fonte } from '../components/fontes';
 import { IconButton, Icone, LumevaIcons } from '../components/icone';
 import type { EventoModel } from '../models/evento.model';
 import { platform } from '../platform';
-import type { ShareOutcome } from '../platform/share';
 import { AnalyticsProvider } from '../providers/analytics.provider';
+import { compartilharTexto } from '../providers/compartilhamento.provider';
 import { MensagemProvider } from '../providers/mensagem.provider';
 import { Responsivo } from '../utils/responsivo';
-import { MENSAGEM_LINK_COPIADO } from './dados_evento.screen';
 
 export interface TelaWebviewIngressosProps {
   evento: EventoModel;
@@ -182,14 +181,7 @@ export class _TelaWebviewIngressosState extends Estado<TelaWebviewIngressosProps
 
   async _compartilhar(): Promise<void> {
     // The outcome is not reported, and a failing sheet is ignored.
-    let resultado: ShareOutcome;
-    try {
-      resultado = await platform().share.share(this.props.evento.url ?? '');
-    } catch {
-      return;
-    }
-    // A browser without a share sheet copies the link: say so, or the button looks dead.
-    if (resultado === 'copied' && this.montado) MensagemProvider.instancia.mostrarInformacao(this, MENSAGEM_LINK_COPIADO);
+    await compartilharTexto(this, this.props.evento.url ?? '');
   }
 
   _adicionarTitulo(): ReactNode {

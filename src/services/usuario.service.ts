@@ -37,15 +37,6 @@ function semSessao(): FalhaApi {
 }
 
 /**
- * The login a request made now belongs to: the token it carries, or null
- * while nobody is logged in. Compared before and after a request, it tells
- * whether the answer still belongs to the session on the phone.
- */
-export function tokenDaSessao(): string | null {
-  return SessaoProvider.estaLogado === true ? (SessaoProvider.usuario?.token ?? '') : null;
-}
-
-/**
  * The account operations. The logins and the user fetch start or refresh the
  * session; every failure comes as a FalhaServico, whose text a page reads
  * with `mensagemDaFalha`.
@@ -155,16 +146,16 @@ export class UsuarioService {
    */
   obter(): Promise<UsuarioModel | undefined> {
     return executar(async () => {
-      // Taken as the request goes out: the token it is sent with.
-      const enviado = tokenDaSessao();
+      // Taken as the request goes out: the session it is sent under.
+      const enviada = SessaoProvider.chave();
       const valor = await this._api.get('usuario');
       if (valor === undefined) return undefined;
       const usuario = converterObjeto(valor, UsuarioModel.fromMap, 'UsuarioModel');
       // Read on arrival: a logout or a 401 meanwhile leaves nothing to refresh.
       const atual = SessaoProvider.usuario;
       if (atual === null) throw semSessao();
-      if (tokenDaSessao() !== enviado) return undefined;
-      // The same token as the one sent, now that both are known to match.
+      if (SessaoProvider.chave() !== enviada) return undefined;
+      // The same session, so the same token as the one sent.
       usuario.tipoConta = atual.tipoConta;
       usuario.token = atual.token;
       SessaoProvider.instancia.iniciarSessaoUsuario(usuario, { notificar: false });
