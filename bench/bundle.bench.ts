@@ -108,8 +108,9 @@ async function main(): Promise<void> {
     await exportar(path.join(tmp, 'nu'), 'web', path.join(tmp, 'nu-web'));
     await exportar(RAIZ_PROJETO, 'android', path.join(tmp, 'app-android'));
 
-    const app = tamanhos(arquivos(path.join(tmp, 'app-web', '_expo'), '.js'));
-    const paginasDeTeste = paginasDeTesteEm(arquivos(path.join(tmp, 'app-web', '_expo'), '.js'));
+    const jsDoApp = arquivos(path.join(tmp, 'app-web', '_expo'), '.js');
+    const app = tamanhos(jsDoApp);
+    const paginasDeTeste = paginasDeTesteEm(jsDoApp);
     const nu = tamanhos(arquivos(path.join(tmp, 'nu-web', '_expo'), '.js'));
     const android = tamanhos(arquivos(path.join(tmp, 'app-android', '_expo'), '.hbc'));
     const razao = app.gzip / nu.gzip;

@@ -14,8 +14,9 @@ async function main(): Promise<void> {
   const skipBuild = process.argv.includes('--skip-build');
   // Both checks come before the export, which takes a while and rewrites dist/.
   await conferirPortaLivre(HOST, port);
-  if (skipBuild) conferirExportacao(DIST_PADRAO);
-  if (!skipBuild) {
+  if (skipBuild) {
+    conferirExportacao(DIST_PADRAO);
+  } else {
     console.log('Exporting the web build…');
     const t0 = Date.now();
     await exportarBuildWeb(DIST_PADRAO);

@@ -97,3 +97,9 @@ export async function deslizarComODedo(
     await cdp.detach();
   }
 }
+
+/** Closes the ticket view with its own button, back to the timeline. */
+export async function fecharIngressos(t: JourneyContext): Promise<void> {
+  await t.page.locator('[data-testid="ingresso-fechar"]').click();
+  await t.page.locator('[data-testid="tela-ingresso"]').waitFor({ state: 'detached', timeout: 10_000 });
+}

@@ -44,7 +44,7 @@ async function conferirAba(page: Page, aba: number, nome: string): Promise<void>
         return no ? `${no.scrollLeft}/${no.clientWidth}` : null;
       })(),
     }));
-    assert(false, `back on the shell, the selected tab is ${JSON.stringify(selecionadas)}, not the ${nome} tab (${aba}); ${JSON.stringify(visto)}, ${await cartoes(page).count()} cards`);
+    throw new Error(`back on the shell, the selected tab is ${JSON.stringify(selecionadas)}, not the ${nome} tab (${aba}); ${JSON.stringify(visto)}, ${await cartoes(page).count()} cards`);
   }
   const pagina = await page.locator(sel('home-paginas')).evaluate((no) => Math.round(no.scrollLeft / Math.max(1, no.clientWidth)));
   assert(pagina === aba, `the pages stand on page ${pagina}, not on the ${nome} tab (${aba})`);

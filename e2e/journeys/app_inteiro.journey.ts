@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { SENHA_DEMO, eventoPorId } from '../../demo/data';
 import { assert, type Journey, type JourneyContext } from '../harness';
-import { cartoesResultado, esperarAte, lerQrCodeAmpliado, primeiroVisivel, rolarAteOFim } from '../passos';
+import { cartoesResultado, esperarAte, fecharIngressos, lerQrCodeAmpliado, primeiroVisivel, rolarAteOFim } from '../passos';
 import { lerQrCode } from '../qr';
 
 const sel = (testID: string) => `[data-testid="${testID}"]`;
@@ -291,8 +291,7 @@ export const journey: Journey = {
     // The logout took her stored tickets with it: she opens them once more, and they are stored again.
     await page.locator(sel(`ver-ingressos-${EVENTO_ANA}`)).click();
     await page.locator(sel('tela-ingresso')).waitFor({ state: 'visible', timeout: 10_000 });
-    await page.locator(sel('ingresso-fechar')).click();
-    await page.locator(sel('tela-ingresso')).waitFor({ state: 'detached', timeout: 10_000 });
+    await fecharIngressos(t);
     const guardadosDeNovo = (await linhasGuardadas(t, 'ingressoParticipante')).filter((r) => r.idEvento === EVENTO_ANA);
     assert(
       guardadosDeNovo.length === guardados.length && guardados.every((g) => guardadosDeNovo.some((r) => r.localizador === g.localizador)),

@@ -1,18 +1,8 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { assert, type Journey } from '../harness';
 import { abaSelecionada } from '../pagina';
-
-/** A one-finger swipe from x0 to x1, across the middle of the screen unless `y` says where. */
-async function deslizar(cdp: CDPSession, page: Page, x0: number, x1: number, y = Math.round(page.viewportSize()!.height / 2)): Promise<void> {
-  const passo = x1 > x0 ? 25 : -25;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
-  for (let x = x0; passo > 0 ? x <= x1 : x >= x1; x += passo) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+import { deslizarComODedo } from '../passos';
 
 const rolagemX = (page: Page, testID: string) =>
   page.locator(`[data-testid="${testID}"]`).evaluate((no) => ({ x: Math.round(no.scrollLeft), fim: no.scrollWidth - no.clientWidth }));
@@ -48,11 +38,12 @@ export const journey: Journey = {
     );
     assert(comportamento === 'contain', `the pager's overscroll-behavior-x is "${comportamento}"`);
 
-    const cdp = await t.context.newCDPSession(page);
-    const { width } = page.viewportSize()!;
+    const { width, height } = page.viewportSize()!;
+    /** A one-finger swipe from x0 to x1, across the middle of the screen unless `y` says where. */
+    const deslizar = (x0: number, x1: number, y = Math.round(height / 2)) => deslizarComODedo(t, { x: x0, y }, { x: x1, y });
     t.step('swipe right on the first tab');
-    await deslizar(cdp, page, 20, width - 20);
-    await page.waitForTimeout(800);
+    await deslizar(20, width - 20);
+    await esperarParados(page);
     assert(page.url() === endereco, `the swipe left the app for ${page.url()}`);
     assert((await abaSelecionada(page, 0)) === 'true', 'the first tab is no longer selected');
 
@@ -61,19 +52,21 @@ export const journey: Journey = {
     await linha.waitFor({ state: 'visible', timeout: 10_000 });
     const caixa = (await linha.boundingBox())!;
     const yLinha = Math.round(caixa.y + caixa.height / 2);
-    for (let i = 0; i < 8 && (await rolagemX(page, 'destaques-categorias')).x < (await rolagemX(page, 'destaques-categorias')).fim - 1; i++) {
-      await deslizar(cdp, page, width - 40, 40, yLinha);
+    for (let i = 0; i < 8; i++) {
+      const linhaAgora = await rolagemX(page, 'destaques-categorias');
+      if (linhaAgora.x >= linhaAgora.fim - 1) break;
+      await deslizar(width - 40, 40, yLinha);
       await esperarParados(page);
       assert((await abaSelecionada(page, 0)) === 'true', `swipe ${i + 1} along the categories row left the highlights tab`);
     }
     const noFim = await rolagemX(page, 'destaques-categorias');
     assert(noFim.fim > 0 && noFim.x >= noFim.fim - 1, `the categories row stands at ${noFim.x} of ${noFim.fim}, not at its end`);
-    await deslizar(cdp, page, width - 40, 40, yLinha);
+    await deslizar(width - 40, 40, yLinha);
     await esperarParados(page);
     assert((await abaSelecionada(page, 0)) === 'true', 'a swipe past the end of the categories row left the highlights tab');
     const paginas = await rolagemX(page, 'home-paginas');
     assert(paginas.x === 0, `a swipe past the end of the categories row moved the pages to ${paginas.x}`);
-    await deslizar(cdp, page, 40, width - 40, yLinha);
+    await deslizar(40, width - 40, yLinha);
     await esperarParados(page);
     const devolta = await rolagemX(page, 'destaques-categorias');
     assert(devolta.x < noFim.x, `a swipe back along the categories row left it at ${devolta.x}`);
@@ -82,9 +75,9 @@ export const journey: Journey = {
 
     t.step('go to the last tab and swipe left past it');
     await page.locator('[data-testid="home-aba-3"]').click();
-    await page.waitForTimeout(800);
-    await deslizar(cdp, page, width - 20, 20);
-    await page.waitForTimeout(800);
+    await esperarParados(page);
+    await deslizar(width - 20, 20);
+    await esperarParados(page);
     assert(page.url() === endereco, `the swipe left the app for ${page.url()}`);
     assert((await abaSelecionada(page, 3)) === 'true', 'the last tab is no longer selected');
     await page.locator('[data-testid="home"]').waitFor({ state: 'visible' });

@@ -1,7 +1,7 @@
 import { CONTAS, SENHA_DEMO } from '../../demo/data';
 import { assert, type Journey, type JourneyContext } from '../harness';
-import { esperarTexto, porTestId } from '../pagina';
-import { esperarAte, lerQrCodeAmpliado } from '../passos';
+import { abaSelecionada, esperarTexto, porTestId } from '../pagina';
+import { esperarAte, fecharIngressos, lerQrCodeAmpliado } from '../passos';
 
 const TEXTO_LOGIN_INGRESSOS = 'Para ter acesso aos seus ingressos é necessário fazer login.';
 const TEXTO_LOGIN_PERFIL = 'Para ter acesso às suas informações é necessário fazer login ou cadastrar-se.';
@@ -12,9 +12,8 @@ const BRUNO = CONTAS[1]!;
 const EVENTO_DOS_DOIS = 101;
 
 async function abrirAba(t: JourneyContext, aba: number): Promise<void> {
-  const tab = porTestId(t.page, `home-aba-${aba}`);
-  await tab.click();
-  await esperarAte(t.page, async () => (await tab.getAttribute('aria-selected')) === 'true', `tab ${aba} selected`, 5_000);
+  await porTestId(t.page, `home-aba-${aba}`).click();
+  await esperarAte(t.page, async () => (await abaSelecionada(t.page, aba)) === 'true', `tab ${aba} selected`, 5_000);
 }
 
 /** The e-mail login from the my-tickets tab's panel; back on the tab, the timeline shows the event both hold. */
@@ -40,11 +39,6 @@ async function sair(t: JourneyContext, email: string): Promise<void> {
   await esperarAte(page, async () => (await porTestId(page, 'perfil-email').innerText().catch(() => '')).includes(email), `the profile of ${email}`);
   await page.getByText('Sair', { exact: true }).click();
   await esperarTexto(page, TEXTO_LOGIN_PERFIL);
-}
-
-async function fecharIngressos(t: JourneyContext): Promise<void> {
-  await porTestId(t.page, 'ingresso-fechar').click();
-  await porTestId(t.page, 'tela-ingresso').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
 /** Which of `textos` the page holds anywhere: a text on screen, an attribute, a label. */

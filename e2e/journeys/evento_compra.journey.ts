@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { ID_EVENTO_DESCRICAO_HOSTIL, eventoPorId } from '../../demo/data';
 import { ARTIFACTS_DIR, assert, type Journey, type JourneyContext } from '../harness';
-import { eventosRelatados, semTextosForaDasFontes } from '../pagina';
+import { esperarTexto, eventosRelatados, semTextosForaDasFontes } from '../pagina';
 
 /** What the hostile description would have set, had any of it run. */
 async function sondaHostil(page: Page): Promise<string | null> {
@@ -67,7 +67,7 @@ export const journey: Journey = {
     t.step('share: without a share sheet the browser copies the link, and an information bar says so');
     await t.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.getByRole('button', { name: 'Compartilhar evento' }).click();
-    await page.getByText('Link copiado', { exact: true }).waitFor({ state: 'visible', timeout: 5_000 });
+    await esperarTexto(page, 'Link copiado', 5_000);
     const copiado = await page.evaluate<string>('navigator.clipboard.readText()');
     assert(copiado.includes(`${id}`), `the clipboard holds "${copiado}", not the event's link`);
 

@@ -1,5 +1,5 @@
 import { assert, type Journey, type JourneyContext } from '../harness';
-import { deslizarComODedo, lerQrCodeAmpliado as lerQrCodeDoEvento, primeiroVisivel } from '../passos';
+import { deslizarComODedo, fecharIngressos, lerQrCodeAmpliado as lerQrCodeDoEvento, primeiroVisivel } from '../passos';
 import { lerQrCode } from '../qr';
 
 const TEXTO_LOGIN = 'Para ter acesso aos seus ingressos é necessário fazer login.';
@@ -18,11 +18,6 @@ async function ingressosGuardados(t: JourneyContext): Promise<IngressoGuardado[]
   return (db.rows.ingressoParticipante ?? [])
     .filter((r) => r.idEvento === EVENTO)
     .map((r) => ({ localizador: String(r.localizador), qrcode: String(r.qrcode), nomeTitular: String(r.nomeTitular) }));
-}
-
-async function fecharIngressos(t: JourneyContext): Promise<void> {
-  await t.page.locator('[data-testid="ingresso-fechar"]').click();
-  await t.page.locator('[data-testid="tela-ingresso"]').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
 const lerQrCodeAmpliado = (t: JourneyContext) => lerQrCodeDoEvento(t, EVENTO);

@@ -339,13 +339,22 @@ describe('status rules', () => {
 
   it('a 401 to a request sent under an earlier login leaves the session that began since', async () => {
     entrar('tok-ana');
-    servidor.responder(() => ({ status: 401, atrasoMs: 200 }));
+    let soltar!: () => void;
+    const solta = new Promise<void>((r) => (soltar = r));
+    let chegou!: () => void;
+    const recebido = new Promise<void>((r) => (chegou = r));
+    servidor.responder(async () => {
+      chegou();
+      await solta;
+      return { status: 401 };
+    });
     const pedido = falhaDe(new ApiProvider().get('participante/eventos'));
-    // Another login while the answer is on its way.
-    await new Promise((r) => setTimeout(r, 50));
+    // Another login while the answer is held on its way.
+    await recebido;
     SessaoProvider.instancia.finalizarSessaoUsuario();
     entrar('tok-bruno');
     const estados = ouvirSessao();
+    soltar();
 
     expect(((await pedido) as FalhaApi).message).toBe(MENSAGEM_SESSAO_FINALIZADA);
     expect(estados).toEqual([]);

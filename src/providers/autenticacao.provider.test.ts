@@ -1,4 +1,3 @@
-import * as net from 'node:net';
 
 import { BarraMensagem } from '../components/barra_mensagem';
 import { setPlatform } from '../platform';
@@ -7,7 +6,7 @@ import type { HttpClient, HttpRequest } from '../platform/http';
 import type { GoogleAccount } from '../platform/google';
 import { mensagemDaFalha } from '../services/falha';
 import { falhaDe, usarApiLoopback } from '../testing/api_teste';
-import { json, porRota, type RequisicaoRecebida, type RespostaTeste } from '../testing/servidor_loopback';
+import { json, porRota, portaFechada, type RequisicaoRecebida, type RespostaTeste } from '../testing/servidor_loopback';
 import { ETipoLogin } from '../utils/enums';
 import {
   AutenticacaoProvider,
@@ -186,13 +185,6 @@ describe('obterDadosFacebook', () => {
     expect(alertas).toHaveBeenCalledWith(CONTEXTO, MENSAGEM_SEM_DADOS_FACEBOOK);
   });
 
-  async function portaFechada(): Promise<number> {
-    const servidor = net.createServer();
-    await new Promise<void>((resolve) => servidor.listen(0, '127.0.0.1', resolve));
-    const { port } = servidor.address() as net.AddressInfo;
-    await new Promise((resolve) => servidor.close(resolve));
-    return port;
-  }
 
   it.each([
     ['nobody listens', async () => `http://127.0.0.1:${await portaFechada()}/`],

@@ -4,11 +4,9 @@ import { barrasExibidas } from '../components/barra_mensagem';
 import { MENSAGEM_SEM_RESPOSTA } from '../providers/api.provider';
 import { SessaoProvider } from '../providers/sessao.provider';
 import { capturarEstado } from '../testing/estado_tela';
-import { json, porRota, type RespostaTeste } from '../testing/servidor_loopback';
+import { json, porRota } from '../testing/servidor_loopback';
 import {
   CONTA_GOOGLE,
-  PERFIL_FACEBOOK,
-  ROTA_GRAPH,
   abrirPagina,
   comoIos,
   esperarFechar,
@@ -16,6 +14,7 @@ import {
   textosDasBarras,
   usarTelasConta,
   usuarioApi,
+  segurarLoginConta,
 } from '../testing/telas_conta';
 import { MaterialPageRoute } from '../utils/navegacao';
 import { Responsivo } from '../utils/responsivo';
@@ -166,17 +165,6 @@ describe('TelaCadastroUsuario: e-mail account', () => {
 });
 
 describe('TelaCadastroUsuario: social account', () => {
-  /** The Facebook profile, and the account login held until the test lets it go: the loading box is seen however busy the machine. */
-  function apiSegurada(conta: RespostaTeste): () => void {
-    let soltar!: () => void;
-    const solta = new Promise<void>((r) => (soltar = r));
-    const rotas = porRota({ [ROTA_GRAPH]: json(PERFIL_FACEBOOK), 'POST /api/login/conta': conta });
-    amb.servidor.responder(async (req) => {
-      if (req.method === 'POST' && req.alvo === '/api/login/conta') await solta;
-      return rotas(req);
-    });
-    return soltar;
-  }
   const redes = [
     { rede: 'Facebook', botao: 'Entrar utilizando Facebook', confirmar: () => (amb.plataforma.facebook.next = { kind: 'success', accessToken: 'fb-tok' }) },
     { rede: 'Google', botao: 'Entrar utilizando Google', confirmar: () => (amb.plataforma.google.dialog = { ...CONTA_GOOGLE }) },
@@ -184,7 +172,7 @@ describe('TelaCadastroUsuario: social account', () => {
 
   it.each(redes)('$rede: a sign-up that goes through closes the page without a message and is logged as a sign-up', async ({ botao, confirmar }) => {
     confirmar();
-    const soltar = apiSegurada(json(usuarioApi('nova@exemplo.com.br')));
+    const soltar = segurarLoginConta(amb, json(usuarioApi('nova@exemplo.com.br')));
     await abrir();
     await fireEvent.press(screen.getByText(botao));
     expect(await screen.findByTestId('cadastro-carregando')).toBeOnTheScreen();
@@ -197,7 +185,7 @@ describe('TelaCadastroUsuario: social account', () => {
 
   it.each(redes)('$rede: a refused account login shows no message and takes the loading box away', async ({ botao, confirmar }) => {
     confirmar();
-    const soltar = apiSegurada(json('Recusado', 400));
+    const soltar = segurarLoginConta(amb, json('Recusado', 400));
     await abrir();
     await fireEvent.press(screen.getByText(botao));
     await screen.findByTestId('cadastro-carregando');
@@ -209,7 +197,7 @@ describe('TelaCadastroUsuario: social account', () => {
 
   it.each(redes)('$rede: a second tap while the sign-up runs sends nothing more, nor does "Criar conta"', async ({ botao, confirmar }) => {
     confirmar();
-    const soltar = apiSegurada(json('Recusado', 400));
+    const soltar = segurarLoginConta(amb, json('Recusado', 400));
     await abrir();
     await preencher();
     await fireEvent.press(screen.getByText(botao));

@@ -16,6 +16,7 @@ import {
   textosDasBarras,
   usarTelasConta,
   usuarioApi,
+  segurarLoginConta,
 } from '../testing/telas_conta';
 
 import { MENSAGEM_FALHA_LOGIN, TelaLogin } from './login.screen';
@@ -51,17 +52,6 @@ function api(conta: RespostaTeste, graph: RespostaTeste = json(PERFIL_FACEBOOK))
   amb.servidor.responder(porRota({ [ROTA_GRAPH]: graph, 'POST /api/login/conta': conta }));
 }
 
-/** As `api`, with the account login held until the test lets it go: the overlay is seen however busy the machine. */
-function apiSegurada(conta: RespostaTeste): () => void {
-  let soltar!: () => void;
-  const solta = new Promise<void>((r) => (soltar = r));
-  const rotas = porRota({ [ROTA_GRAPH]: json(PERFIL_FACEBOOK), 'POST /api/login/conta': conta });
-  amb.servidor.responder(async (req) => {
-    if (req.method === 'POST' && req.alvo === '/api/login/conta') await solta;
-    return rotas(req);
-  });
-  return soltar;
-}
 
 const sociais = [
   { rede: 'Facebook', botao: 'Entrar utilizando Facebook', confirmar: facebookConfirma },
@@ -98,7 +88,7 @@ describe('TelaLogin', () => {
 
   it.each(sociais)('$rede: a login that goes through shows the overlay meanwhile, then no message', async ({ botao, confirmar }) => {
     confirmar();
-    const soltar = apiSegurada(json(usuarioApi('social@exemplo.com.br')));
+    const soltar = segurarLoginConta(amb, json(usuarioApi('social@exemplo.com.br')));
     await renderizarFrame(<Host />);
     await fireEvent.press(screen.getByText(botao));
     expect(await screen.findByTestId('login-carregando')).toBeOnTheScreen();

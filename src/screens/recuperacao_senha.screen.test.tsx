@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as net from 'node:net';
 
 import { barrasExibidas } from '../components/barra_mensagem';
 import { MENSAGEM_SERVIDOR_INDISPONIVEL, MENSAGEM_SEM_RESPOSTA } from '../providers/api.provider';
 import { EndpointsProvider } from '../providers/endpoints.provider';
-import { json, porRota } from '../testing/servidor_loopback';
+import { json, porRota, portaFechada } from '../testing/servidor_loopback';
 import { abrirPagina, esperarFechar, esperarRespostas, textosDasBarras, usarTelasConta } from '../testing/telas_conta';
 import { SlideRightRoute } from '../utils/open_modal';
 
@@ -89,13 +88,6 @@ describe('TelaRecuperacaoSenha', () => {
     expect(screen.getByTestId('recuperacao-enviar')).not.toBeBusy();
   });
 
-  async function portaFechada(): Promise<number> {
-    const servidor = net.createServer();
-    await new Promise<void>((resolve) => servidor.listen(0, '127.0.0.1', resolve));
-    const { port } = servidor.address() as net.AddressInfo;
-    await new Promise((resolve) => servidor.close(resolve));
-    return port;
-  }
 
   it('without an answer shows the no-answer text, not an unknown address, and keeps the field', async () => {
     await abrir();

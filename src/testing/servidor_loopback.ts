@@ -1,4 +1,5 @@
 import * as http from 'node:http';
+import * as net from 'node:net';
 import type { AddressInfo } from 'node:net';
 
 
@@ -167,4 +168,13 @@ export function porRota(rotas: Record<string, RespostaTeste | ((req: RequisicaoR
 /** A JSON answer in UTF-8, as the API sends them. */
 export function json(valor: unknown, status = 200): RespostaTeste {
   return { status, corpo: JSON.stringify(valor), headers: { 'Content-Type': 'application/json; charset=utf-8' } };
+}
+
+/** A loopback port that nobody listens on: a request to it fails with no answer. */
+export async function portaFechada(): Promise<number> {
+  const servidor = net.createServer();
+  await new Promise<void>((resolve) => servidor.listen(0, '127.0.0.1', resolve));
+  const { port } = servidor.address() as AddressInfo;
+  await new Promise((resolve) => servidor.close(resolve));
+  return port;
 }

@@ -11,6 +11,7 @@ import { Frame, useNavegador, type Navegador, type Rota } from '../utils/navegac
 import { Responsivo } from '../utils/responsivo';
 import { usarApiLoopback, type AmbienteApi } from './api_teste';
 import { APARELHO_ANDROID } from './aparelho';
+import { json, porRota, type RespostaTeste } from './servidor_loopback';
 
 /**
  * For tests of the account pages: the loopback API, a display of 360 x 664
@@ -122,3 +123,19 @@ export const CONTA_GOOGLE = {
   photoUrl: 'https://img/caio.jpg',
   idToken: 'id-token-88',
 };
+
+/**
+ * The Facebook profile answers at once; the account login answers `conta` only
+ * once the test lets it go, so a loading box is seen however busy the machine.
+ * Returns the release.
+ */
+export function segurarLoginConta(amb: AmbienteApi, conta: RespostaTeste): () => void {
+  let soltar!: () => void;
+  const solta = new Promise<void>((r) => (soltar = r));
+  const rotas = porRota({ [ROTA_GRAPH]: json(PERFIL_FACEBOOK), 'POST /api/login/conta': conta });
+  amb.servidor.responder(async (req) => {
+    if (req.method === 'POST' && req.alvo === '/api/login/conta') await solta;
+    return rotas(req);
+  });
+  return soltar;
+}

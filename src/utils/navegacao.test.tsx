@@ -126,6 +126,5 @@ describe('the frame and the history outside the app', () => {
     await fireEvent.press(await screen.findByText('fechar descrição'));
     await screen.findByText('evento');
     expect(paginasVistas).toEqual([NOME_PRIMEIRA_PAGINA]);
-    expect(NOME_PRIMEIRA_PAGINA).toBe('/');
   });
 });
