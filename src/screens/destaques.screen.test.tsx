@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CategoriaEventoData } from '../data/categoria_evento.data';
@@ -112,6 +113,21 @@ describe('TelaDestaques', () => {
     expect(estado!._logoPulsando).toBe(false);
     expect(screen.getByTestId('destaques-indicador-atual')).toBeTruthy();
     expect(screen.getAllByTestId('destaques-indicador')).toHaveLength(1);
+  });
+
+  it('its logo pulse, looping while the highlights hang, and its slide-ins hold back no work waiting for interactions to end', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    await abrir();
+    await esperar(3000);
+    expect(logoVisivel()).toBe(true);
+    api.proximo('evento/destaques').responder(mapas([destaque(1), destaque(2)]));
+    api.proximo('categorias').responder(mapas([categoria(1)]));
+    await esperar(2000);
+    expect(estado!._deslocamentoCarousel).toBe(0);
+    expect(estado!._logoPulsando).toBe(false);
+    // The pulse's two halves and the two slide-ins, at least.
+    expect(timing.mock.calls.length).toBeGreaterThanOrEqual(4);
+    expect(timing.mock.calls.map(([, config]) => config.isInteraction)).toEqual(timing.mock.calls.map(() => false));
   });
 
   it('keeps a swipe on the categories row, also past its end, from the tab pager on phones', async () => {

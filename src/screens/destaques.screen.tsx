@@ -7,6 +7,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { AppImagemCache } from '../components/app_imagem_cache';
 import { AppToolbar } from '../components/app_toolbar';
+import { timingDecorativo } from '../components/caixas_animadas';
 import { corCss } from '../components/cores';
 import { Estado, useEstado } from '../components/estado';
 import { fonte } from '../components/fontes';
@@ -47,7 +48,7 @@ const curvaDeslize = Easing.out(Easing.poly(4));
 function InsetAnimado({ esquerda, children, testID }: { esquerda: number; children: ReactNode; testID?: string }) {
   const [valor] = useState(() => new Animated.Value(esquerda));
   useEffect(() => {
-    const animacao = Animated.timing(valor, { toValue: esquerda, duration: DURACAO_DESLIZE, easing: curvaDeslize, useNativeDriver: false });
+    const animacao = timingDecorativo(valor, { toValue: esquerda, duration: DURACAO_DESLIZE, easing: curvaDeslize });
     animacao.start();
     return () => animacao.stop();
   }, [esquerda, valor]);
@@ -186,8 +187,8 @@ export class _TelaDestaquesState extends Estado<TelaDestaquesProps, DestaquesCtx
 
   _iniciarAnimacaoLogo(): void {
     this._animacaoLogo = new Animated.Value(12.0);
-    const ida = Animated.timing(this._animacaoLogo, { toValue: 17.0, duration: 500, easing: Easing.linear, useNativeDriver: false });
-    const volta = Animated.timing(this._animacaoLogo, { toValue: 12.0, duration: 500, easing: Easing.linear, useNativeDriver: false });
+    const ida = timingDecorativo(this._animacaoLogo, { toValue: 17.0, duration: 500, easing: Easing.linear });
+    const volta = timingDecorativo(this._animacaoLogo, { toValue: 12.0, duration: 500, easing: Easing.linear });
     this._controllerLogo = Animated.loop(Animated.sequence([ida, volta]));
     this._controllerLogo.start();
     this._logoPulsando = true;

@@ -15,6 +15,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 
 import { AppSeparador } from '../components/app_separador';
 import { AppToolbar } from '../components/app_toolbar';
+import { timingDecorativo } from '../components/caixas_animadas';
 import { Cores, corCss } from '../components/cores';
 import { Dispensavel } from '../components/dispensavel';
 import { Estado, useEstado } from '../components/estado';
@@ -238,12 +239,7 @@ export function CardQrCode({ ingresso, reduzirQrCode }: CardQrCodeProps) {
 function Esmaecer({ de, para, children }: { de: number; para: number; children: ReactNode }) {
   const [valor] = useState(() => new Animated.Value(de));
   useEffect(() => {
-    const animacao = Animated.timing(valor, {
-      toValue: para,
-      duration: DURACAO_FADE_CARD,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
+    const animacao = timingDecorativo(valor, { toValue: para, duration: DURACAO_FADE_CARD, easing: Easing.linear });
     animacao.start();
     return () => animacao.stop();
   }, [para, valor]);
