@@ -31,7 +31,8 @@ export interface DemoServer {
 }
 
 const MAX_BODY = 15 * 1024 * 1024;
-const FALHA_SIMULADA = 'Falha simulada pelo servidor de demonstração.';
+/** The text of an answer that a rule makes fail. */
+export const FALHA_SIMULADA = 'Falha simulada pelo servidor de demonstração.';
 const CONTROL_PREFIX = '/__demo/control';
 
 class BodyTooLarge extends Error {}

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { SENHA_DEMO, eventoPorId } from '../../demo/data';
+import { FALHA_SIMULADA } from '../../demo/server';
 import { assert, type Journey, type JourneyContext } from '../harness';
 import { cartoesResultado, esperarAte, fecharIngressos, lerQrCodeAmpliado, primeiroVisivel, rolarAteOFim } from '../passos';
 import { lerQrCode } from '../qr';
@@ -343,12 +344,12 @@ export const journey: Journey = {
     await semIngles(t, 'pesquisa sem API');
     await conferirTela(t, 'pesquisa sem API');
 
-    t.step('a text search fails: its Portuguese text shows');
+    t.step('a text search fails: the failure says so in Portuguese, not that nothing was found');
     await page.locator(sel('pesquisa-campo')).fill('centro');
     await page.locator(sel('pesquisa-campo')).press('Enter');
-    await page.locator(sel('pesquisa-sem-resultado')).waitFor({ state: 'visible', timeout: 10_000 });
-    const semResultado = await page.locator(sel('pesquisa-sem-resultado')).innerText();
-    assert(semResultado.includes('Não encontramos resultados para centro'), `the failed search shows ${JSON.stringify(semResultado)}`);
+    await esperarTexto(page, FALHA_SIMULADA);
+    await esperarAte(page, async () => (await cartoesResultado(page).count()) === 0, 'the failed search to clear the list');
+    assert((await page.locator(sel('pesquisa-sem-resultado')).count()) === 0, 'the failed search says that nothing was found');
     await semIngles(t, 'pesquisa falha');
     await conferirTela(t, 'pesquisa falha');
 

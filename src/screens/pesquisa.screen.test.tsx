@@ -1,15 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { barrasExibidas } from '../components/barra_mensagem';
 import { EventoData } from '../data/evento.data';
 import { CategoriaEventoModel } from '../models/categoria_evento.model';
 import { EventoModel } from '../models/evento.model';
 import type { TestPlatform } from '../platform/fakes';
+import { MENSAGEM_SEM_RESPOSTA } from '../providers/api.provider';
 import { PreferencesKeys } from '../providers/preferences.provider';
 import { encerrarAmbienteAbas, iniciarAmbienteAbas } from '../testing/ambiente_abas';
 import { esperar } from '../testing/ambiente_telas';
 import { ApiFalsa, type PedidoPendente } from '../testing/api_falsa';
 import { capturarEstado } from '../testing/estado_tela';
+import { textosDasBarras } from '../testing/telas_conta';
 import { DataHora } from '../utils/data_hora';
 import { Frame } from '../utils/navegacao';
 import { StreamController } from '../utils/stream';
@@ -58,7 +61,13 @@ beforeEach(() => {
   capturarEstado(_TelaPesquisaState, (e) => (estado = e));
 });
 
-afterEach(encerrarAmbienteAbas);
+afterEach(async () => {
+  await act(async () => {
+    barrasExibidas().forEach((b) => void b.dismiss());
+    jest.runOnlyPendingTimers();
+  });
+  await encerrarAmbienteAbas();
+});
 
 /** Opens the tab as the shell does: it hands over `pendente` once the state has started. */
 async function abrir(pendente: CategoriaEventoModel | null = null) {
@@ -469,7 +478,7 @@ describe('TelaPesquisa', () => {
     expect(pedidosAtivos()).toHaveLength(2);
   });
 
-  it('a failed load after three pages leaves only the header', async () => {
+  it('a failed page after three keeps the cards, says so, and the next visit to the end asks for that page again', async () => {
     let proxima = 1;
     api.automatico = (p) => {
       if (p.rota !== 'evento/ativos' || proxima > 30) return undefined;
@@ -484,11 +493,109 @@ describe('TelaPesquisa', () => {
     await rolarAteOFim();
     pedidosAtivos()[3]!.falhar();
     await esperar();
-    expect(estado._eventos).toBeNull();
-    expect(idsNaTela()).toEqual([]);
-    expect(screen.queryByTestId('pesquisa-rodape')).toBeNull();
-    expect(estado._pagina).toBe(4);
+    expect(estado._eventos).toHaveLength(30);
+    expect(textosDasBarras()).toEqual([MENSAGEM_SEM_RESPOSTA]);
+    expect(screen.getByTestId('pesquisa-rodape')).toBeOnTheScreen();
     expect(estado._carregando).toBe(false);
+    expect(estado._carregandoMais).toBe(false);
+
+    await rolarAteOFim();
+    expect(pedidosAtivos().map((p) => p.query.numeroPagina)).toEqual(['1', '2', '3', '4', '4']);
+    pedidosAtivos()[4]!.responder(pagina(31, 2));
+    await esperar();
+    expect(estado._eventos).toHaveLength(32);
+  });
+
+  it.each([
+    ['the API did not answer', (p: PedidoPendente) => p.falhar(), MENSAGEM_SEM_RESPOSTA],
+    ['the API refused it', (p: PedidoPendente) => p.responder('Pesquisa indisponível.', 400), 'Pesquisa indisponível.'],
+  ])('a search that failed because %s says so, and not that nothing was found', async (_caso, falhar, mensagem) => {
+    await guardarFetchTime(30);
+    await abrir();
+    await fireEvent.changeText(campo(), 'samba');
+    await fireEvent(campo(), 'submitEditing');
+    await esperar();
+    falhar(pedidosAtivos()[0]!);
+    await esperar();
+    expect(textosDasBarras()).toEqual([mensagem]);
+    expect(screen.queryByTestId('pesquisa-sem-resultado')).toBeNull();
+    expect(idsNaTela()).toEqual([]);
+    expect(estado._carregando).toBe(false);
+
+    // The next search that is answered with nothing says so again.
+    await fireEvent(campo(), 'submitEditing');
+    await esperar();
+    pedidosAtivos()[1]!.responder([]);
+    await esperar();
+    expect(screen.getByText('Não encontramos resultados para samba... Tente uma nova busca!')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['nothing stored', [], [MENSAGEM_SEM_RESPOSTA]],
+    ['the stored page shown', [1, 2], []],
+  ])('a failed refresh at start, with %s, says so only when it leaves nothing on screen', async (_caso, guardados, barras) => {
+    await new EventoData().inserirEventos(guardados.map(evento));
+    await abrir();
+    pedidosAtivos()[0]!.falhar();
+    await esperar();
+    expect(idsNaTela()).toEqual(guardados);
+    expect(textosDasBarras()).toEqual(barras);
+  });
+
+  it.each([
+    ['more text typed', 'centro', null, ' samba', { textoLivre: 'centro' }],
+    ['the field emptied', 'centro', null, null, { textoLivre: 'centro' }],
+    ['a text typed over a category', '', SHOWS, 'rock', { idCategoria: '3' }],
+  ])(
+    'a next page continues the search on screen, with %s since and not searched',
+    async (_caso, texto, categoria, depois, filtro) => {
+      await guardarFetchTime(30);
+      await abrir();
+      if (categoria) {
+        await act(async () => categorias.add(categoria));
+      } else {
+        await fireEvent.changeText(campo(), texto);
+        await fireEvent(campo(), 'submitEditing');
+      }
+      await esperar();
+      pedidosAtivos()[0]!.responder(pagina(1, 10));
+      await esperar();
+      if (depois === null) await fireEvent.press(screen.getByLabelText('Limpar pesquisa'));
+      else await fireEvent.changeText(campo(), `${estado._filtroController.text}${depois}`);
+      await esperar();
+      await rolarAteOFim();
+      expect(pedidosAtivos().map(consulta)).toEqual([
+        { numeroPagina: '1', tamanhoPagina: '10', ...filtro },
+        { numeroPagina: '2', tamanhoPagina: '10', ...filtro },
+      ]);
+      const buscas = plataforma.analytics.events().filter((e) => e.name === 'pesquisa_eventos');
+      expect(buscas.at(-1)!.params?.filtro).toBe(texto);
+    },
+  );
+
+  it('a list that grows or shrinks at its end moves its offset by itself: no change of direction for the shell', async () => {
+    await abrir();
+    pedidosAtivos()[0]!.responder(pagina(1, 10));
+    await esperar();
+    const lista = screen.getByTestId('pesquisa-lista');
+    const altura = alturaCardEventoResultado(true) + 9 * alturaCardEventoResultado(false) + 100;
+    const rolagem = (y: number, visivel: number) => ({
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 360, height: altura },
+        layoutMeasurement: { width: 360, height: visivel },
+      },
+    });
+    const fim = altura - VISIVEL;
+    await fireEvent.scroll(lista, rolagem(fim - 200, VISIVEL));
+    await fireEvent.scroll(lista, rolagem(fim, VISIVEL));
+    // The tab bar hides, the list grows into its place and the platform pulls
+    // the offset back by as much; then it shrinks a little with a rounding.
+    for (const passo of [4, 8, 12, 11]) await fireEvent.scroll(lista, rolagem(fim - passo, VISIVEL + passo));
+    expect(rolagens).toEqual([true, true, true, true, true, true]);
+    // The user's own scroll back up, at the new height, still turns it.
+    await fireEvent.scroll(lista, rolagem(fim - 300, VISIVEL + 11));
+    expect(rolagens.at(-1)).toBe(false);
   });
 
   it('tells the shell which way the list scrolls, and scrolls to the top when the shell asks', async () => {

@@ -29,6 +29,7 @@ import { AnalyticsProvider } from '../providers/analytics.provider';
 import { MensagemProvider } from '../providers/mensagem.provider';
 import { PreferencesProvider } from '../providers/preferences.provider';
 import { EventoService } from '../services/evento.service';
+import { mensagemDaFalha } from '../services/falha';
 import { EAnalyticsOrigemPesquisaEventos } from '../utils/enums';
 import { Responsivo } from '../utils/responsivo';
 import type { StreamSubscription } from '../utils/stream';
@@ -73,12 +74,18 @@ export class _TelaPesquisaState extends Estado<TelaPesquisaProps> {
    * overwrite a newer one.
    */
   _geracao = 0;
-  /** The text of the search whose results are shown. */
+  /** The text of the search whose results are shown; its later pages ask for it. */
   _textoBuscado = '';
+  /** The latest search failed: there is no answer to say that nothing was found. */
+  _semResposta = false;
   /** Remote loads started and not yet ended. */
   _cargasAtivas = 0;
   /** The list's scroll offset at its latest scroll event. */
   _deslocamento = 0;
+  /** The list's visible height at its latest scroll event. */
+  _alturaNoRolar = 0;
+  /** The direction the latest scroll event reported: towards the end. */
+  _descendo = false;
   /** The header's height, which comes before the first card. */
   _alturaCabecalho = 0;
   /** The list's own height on screen, from its layout. */
@@ -131,6 +138,7 @@ export class _TelaPesquisaState extends Estado<TelaPesquisaProps> {
     if (mostrou) {
       this._geracao++;
       this._textoBuscado = '';
+      this._semResposta = false;
       this.setState(() => {
         this._eventos = lista;
         this._carregando = false;
@@ -156,9 +164,10 @@ export class _TelaPesquisaState extends Estado<TelaPesquisaProps> {
   async _carregarEventosRemoto({ origemTelaDestaques = false, pagina, salvarLocal }: OpcoesCarga = {}): Promise<void> {
     // The stored page is always the unfiltered one, whatever the field and the chip hold.
     const atualizacao = salvarLocal === true;
-    const texto = atualizacao || origemTelaDestaques ? '' : this._filtroController.text;
     const primeira = !pagina || pagina === 1;
     const numero = primeira ? 1 : pagina;
+    // A later page continues the search on screen, whatever the field holds since.
+    const texto = atualizacao || origemTelaDestaques ? '' : primeira ? this._filtroController.text : this._textoBuscado;
     if (primeira) {
       if (!atualizacao) {
         this._pagina = 1;
@@ -209,11 +218,9 @@ export class _TelaPesquisaState extends Estado<TelaPesquisaProps> {
           void this._preferencesProvider.atualizarDataHoraBuscaEventos().catch(() => undefined);
         }
       }
-    } catch {
+    } catch (erro) {
       aplicada = this._respostaAtual(geracao, atualizacao);
-      // A failed refresh of the stored page keeps the rows already shown, so an
-      // offline user still sees them; any other failed load clears the list.
-      if (aplicada && !atualizacao) this._eventos = null;
+      if (aplicada) this._receberFalhaPesquisaRemota(erro, numero, atualizacao);
     } finally {
       this._cargasAtivas--;
       // A dropped answer leaves the flags to the load that replaced it.
@@ -241,7 +248,29 @@ export class _TelaPesquisaState extends Estado<TelaPesquisaProps> {
     return !atualizacao || (this._categoriaFiltro === null && this._textoBuscado === '');
   }
 
+  /**
+   * A search that got no answer says so, with the failure's own text: it is
+   * no empty result, so the "nothing found" text stays away. A failed later
+   * page keeps the cards already shown, and the next visit to the end asks
+   * for that page again. A failed refresh of the stored page keeps the rows
+   * on screen and, when there are some, says nothing, as the user asked for
+   * nothing.
+   */
+  _receberFalhaPesquisaRemota(erro: unknown, pagina: number, atualizacao: boolean): void {
+    const temEventos = this._eventos !== null && this._eventos.length > 0;
+    if (pagina > 1) {
+      this._pagina = pagina - 1;
+    } else if (!atualizacao) {
+      this._eventos = null;
+      this._semResposta = true;
+    } else if (temEventos) {
+      return;
+    }
+    MensagemProvider.instancia.mostrarAlerta(this, mensagemDaFalha(erro));
+  }
+
   _receberResultadoPesquisaRemota(eventos: EventoModel[] | null, pagina: number): void {
+    if (pagina === 1) this._semResposta = false;
     if (!eventos || eventos.length === 0) {
       this._fimLista = true;
       if (pagina === 1) this._eventos = null;
@@ -342,10 +371,20 @@ export class _TelaPesquisaState extends Estado<TelaPesquisaProps> {
   };
 
   _aoRolar = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const y = e.nativeEvent.contentOffset.y;
+    const { contentOffset, layoutMeasurement } = e.nativeEvent;
+    const y = contentOffset.y;
+    const altura = layoutMeasurement?.height ?? this._alturaNoRolar;
+    // A list that grows or shrinks while it stands at its end has its offset
+    // moved by the platform (the browser and Android clamp it). That is no
+    // scroll of the user's, so the direction stays what it was: taken for one,
+    // it would bring back the tab bar the scroll just hid, whose return
+    // shrinks the list again, and so on for as long as the tab stays open.
+    const redimensionada = this._alturaNoRolar > 0 && altura !== this._alturaNoRolar;
+    this._alturaNoRolar = altura;
     // Bouncing back from a pull above the top is no move towards the end.
-    const desce = y > this._deslocamento && y > 0;
+    const desce = redimensionada ? this._descendo : y > this._deslocamento && y > 0;
     this._deslocamento = y;
+    this._descendo = desce;
     this.props.aoRolarTela?.(desce);
     if (desce) this._conferirFimDaLista();
   };
@@ -457,7 +496,7 @@ export class _TelaPesquisaState extends Estado<TelaPesquisaProps> {
     const semEventos = this._eventos === null || this._eventos.length === 0;
     const texto = this._filtroController.text;
     const categoria = this._categoriaFiltro;
-    if (!semEventos || this._carregando || (texto.length === 0 && categoria === null)) return null;
+    if (!semEventos || this._carregando || this._semResposta || (texto.length === 0 && categoria === null)) return null;
     const util = Responsivo.alturaUtil;
     return (
       <View testID="pesquisa-sem-resultado" style={{ marginHorizontal: Responsivo.larguraTela * 0.1, marginVertical: util * 0.15 }}>
