@@ -215,6 +215,54 @@ describe('login and logout', () => {
   });
 });
 
+describe('session key', () => {
+  it('is null until the stored user is read, and while nobody is logged in', async () => {
+    expect(SessaoProvider.chave()).toBeNull();
+    await sessao().initState();
+    expect(SessaoProvider.chave()).toBeNull();
+    sessao().iniciarSessaoUsuario(ana());
+    expect(SessaoProvider.chave()).not.toBeNull();
+    sessao().finalizarSessaoUsuario();
+    expect(SessaoProvider.chave()).toBeNull();
+  });
+
+  it.each<[string, boolean, () => void | Promise<void>]>([
+    [
+      'the user fetched again, its e-mail in another case',
+      true,
+      () => sessao().iniciarSessaoUsuario(new UsuarioModel({ ...ana(), email: 'Ana@X.com', nome: 'Ana Maria' }), { notificar: false }),
+    ],
+    ['a new login of the same account', false, () => sessao().iniciarSessaoUsuario(ana())],
+    [
+      'a silent login with another token',
+      false,
+      () => sessao().iniciarSessaoUsuario(new UsuarioModel({ ...ana(), token: 'outro-tok' }), { notificar: false }),
+    ],
+    [
+      'a logout, then the same account again',
+      false,
+      () => {
+        sessao().finalizarSessaoUsuario();
+        sessao().iniciarSessaoUsuario(ana());
+      },
+    ],
+    [
+      'the restore of the next start',
+      false,
+      async () => {
+        await escritasConcluidas();
+        await sessao().initState();
+      },
+    ],
+  ])('after %s, the key is kept: %s', async (_caso, mantida, mudar) => {
+    sessao().iniciarSessaoUsuario(ana());
+    const antes = SessaoProvider.chave();
+    await mudar();
+    expect(SessaoProvider.estaLogado).toBe(true);
+    expect(SessaoProvider.chave() === antes).toBe(mantida);
+  });
+});
+
 describe('listeners', () => {
   it('are told in the order they subscribed, with the user of the moment', () => {
     ['C', 'A', 'B'].forEach((k) => sessao().inscrever(ouvinte(k)));
