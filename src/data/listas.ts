@@ -18,7 +18,8 @@ export function emOrdem<T>(escrita: () => Promise<T>): Promise<T> {
 /**
  * Settles once every write issued before the call has landed, whatever its
  * outcome. A read that waits here sees what the app last wrote; it holds up
- * no write issued after it.
+ * no write issued after it. Never await it inside a write: that write would
+ * wait for itself.
  */
 export function aposEscritas(): Promise<void> {
   return fila.then(() => undefined);
