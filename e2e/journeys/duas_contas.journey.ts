@@ -1,5 +1,6 @@
 import { CONTAS, SENHA_DEMO } from '../../demo/data';
 import { assert, type Journey, type JourneyContext } from '../harness';
+import { readOpfs } from '../local_database';
 import { abaSelecionada, esperarTexto, porTestId } from '../pagina';
 import { esperarAte, fecharIngressos, lerQrCodeAmpliado } from '../passos';
 
@@ -86,6 +87,11 @@ export const journey: Journey = {
       (d) => (d.rows.usuario ?? []).length === 0 && (d.rows.ingressoParticipante ?? []).length === 0,
     );
     assert((depois.rows.eventoParticipante ?? []).length === 0, `her events stayed stored: ${JSON.stringify(depois.rows.eventoParticipante)}`);
+    // Nor in the files' free space: every file the page's origin keeps, byte by byte.
+    const arquivos = await readOpfs(page);
+    const tracos = [ANA.nome, ANA.email, ...ingressosDela.flatMap((r) => [String(r.localizador), String(r.qrcode)])];
+    const restos = tracos.filter((texto) => arquivos.some((f) => f.data.includes(Buffer.from(texto, 'utf8'))));
+    assert(restos.length === 0, `the stored files still hold her ${JSON.stringify(restos)}`);
 
     t.step(`${BRUNO.email} logs in with the tickets route failing`);
     t.allowConsoleError(/status of 500/);

@@ -4,7 +4,8 @@ import { relatarErro } from '../utils/relator_erros';
 
 // Writes that nobody awaits (a login then a logout, two list refreshes) must
 // land in the order they were made; each write waits here for the one before
-// it. Reads do not wait, so a read during a list write may see it half done.
+// it. List reads do not wait, so a read during a list write may see it half
+// done; the stored user's read waits (see `aposEscritas`).
 let fila: Promise<unknown> = Promise.resolve();
 
 /** Runs a write after every write issued before it. */
@@ -12,6 +13,16 @@ export function emOrdem<T>(escrita: () => Promise<T>): Promise<T> {
   const resultado = fila.then(escrita);
   fila = resultado.catch(() => undefined);
   return resultado;
+}
+
+/**
+ * Settles once every write issued before the call has landed, whatever its
+ * outcome. A read that waits here sees what the app last wrote; it holds up
+ * no write issued after it. Never await it inside a write: that write would
+ * wait for itself.
+ */
+export function aposEscritas(): Promise<void> {
+  return fila.then(() => undefined);
 }
 
 /** The models of the matching rows in stored order, or null when there is none. */

@@ -128,6 +128,35 @@ it('fails when the user table is missing, as the drop fails first', async () => 
   await expect(data.inserir(ana())).rejects.toThrow(/no such table/);
 });
 
+describe('obter after writes nobody awaited', () => {
+  it('waits for a login whose token write is held, then reads the new user', async () => {
+    let liberar!: () => void;
+    const segura = new Promise<void>((ok) => (liberar = ok));
+    const guardar = p.secureStore.setItem.bind(p.secureStore);
+    p.secureStore.setItem = async (chave, valor) => {
+      await segura;
+      await guardar(chave, valor);
+    };
+    void data.inserir(ana());
+    let lido: UsuarioModel | null | undefined;
+    const leitura = data.obter().then((u) => (lido = u));
+    try {
+      for (let i = 0; i < 50; i++) await new Promise((ok) => setImmediate(ok));
+      expect(lido).toBeUndefined();
+    } finally {
+      liberar();
+    }
+    await leitura;
+    expect(lido?.toMap()).toEqual(ana().toMap());
+  });
+
+  it('finds nobody after a logout issued before it', async () => {
+    await data.inserir(ana());
+    void data.excluir();
+    expect(await data.obter()).toBeNull();
+  });
+});
+
 describe('excluir', () => {
   it('deletes the stored user and its token', async () => {
     await data.inserir(ana());

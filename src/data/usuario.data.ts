@@ -1,7 +1,7 @@
 import { UsuarioModel } from '../models/usuario.model';
 import { platform } from '../platform';
 import { DatabaseProvider, ScriptsTables, TableNames } from '../providers/database.provider';
-import { emOrdem } from './listas';
+import { aposEscritas, emOrdem } from './listas';
 
 /** Where the session token lives: the device's secure store, never the database. */
 export const CHAVE_TOKEN_USUARIO = 'lumeva.usuario.token';
@@ -23,8 +23,14 @@ function linhaSemToken(usuario: UsuarioModel) {
  * login leaves nothing stored.
  */
 export class UsuarioData {
-  /** The stored user with its token, or null when none is stored. */
+  /**
+   * The stored user with its token, or null when none is stored. It waits for
+   * the writes issued before it: a login's write runs behind the session (a
+   * slow keystore makes it slower), and a read that overtook it would find
+   * nobody stored, or the previous account.
+   */
   async obter(): Promise<UsuarioModel | null> {
+    await aposEscritas();
     const usuario = await this._lerLinha();
     if (usuario === null) return null;
     const daLinha = usuario.token;

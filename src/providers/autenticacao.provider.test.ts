@@ -5,6 +5,7 @@ import { createTestPlatform } from '../platform/fakes';
 import type { HttpClient, HttpRequest } from '../platform/http';
 import type { GoogleAccount } from '../platform/google';
 import { mensagemDaFalha } from '../services/falha';
+import { UsuarioService } from '../services/usuario.service';
 import { falhaDe, usarApiLoopback } from '../testing/api_teste';
 import { json, porRota, portaFechada, type RequisicaoRecebida, type RespostaTeste } from '../testing/servidor_loopback';
 import { ETipoLogin } from '../utils/enums';
@@ -353,6 +354,34 @@ describe('autenticarGoogle', () => {
 
     await expect(provider().autenticarGoogle(CONTEXTO)).resolves.toEqual(contaGoogle);
     expect(amb.plataforma.google.dialogShown).toBe(1);
+  });
+
+  it('right after "Sair", waits for the Google sign-out before the silent sign-in, so the dialog shows', async () => {
+    const google = amb.plataforma.google;
+    // The account of the person leaving is still remembered.
+    google.silent = contaGoogle;
+    const outra: GoogleAccount = { ...contaGoogle, id: '2200001', email: 'bruno@gmail.example', displayName: 'Bruno' };
+    google.dialog = outra;
+    let liberar!: () => void;
+    const segura = new Promise<void>((ok) => (liberar = ok));
+    const sair = google.signOut.bind(google);
+    google.signOut = async () => {
+      await segura;
+      await sair();
+    };
+
+    new UsuarioService().logout();
+    const tentativa = provider().autenticarGoogle(CONTEXTO);
+    try {
+      for (let i = 0; i < 50; i++) await new Promise((ok) => setImmediate(ok));
+      expect(google.silentTried).toBe(0);
+    } finally {
+      liberar();
+    }
+
+    await expect(tentativa).resolves.toEqual(outra);
+    expect(google.silentTried).toBe(1);
+    expect(google.dialogShown).toBe(1);
   });
 
   it.each([

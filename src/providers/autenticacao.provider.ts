@@ -6,6 +6,7 @@ import type { HttpResponse } from '../platform/http';
 import { UsuarioService } from '../services/usuario.service';
 import { ETipoLogin } from '../utils/enums';
 import { TEMPO_LIMITE_MS, decodificarCorpo, enviarComLimite, type ValorJson } from './api.provider';
+import { saidaGoogleConcluida } from './contas_sociais.provider';
 import { MensagemProvider, type ContextoMensagem } from './mensagem.provider';
 
 /** A Facebook login that went through; its token opens the Graph profile. */
@@ -150,8 +151,11 @@ export class AutenticacaoProvider {
    * The Google account: the one that signed in before when there is one (a
    * failure there counts as none), else the one chosen in the dialog. A
    * cancelled or failed dialog shows the information bar and gives nothing.
+   * A sign-out still running (a logout just before) is waited for first.
    */
   async autenticarGoogle(contexto: ContextoMensagem): Promise<ContaGoogle | undefined> {
+    // A tap right after "Sair": the sign-out must be done before anything asks Google.
+    await saidaGoogleConcluida();
     const google = platform().google;
     google.configure(ESCOPOS_GOOGLE);
     let conta: ContaGoogle | null = null;

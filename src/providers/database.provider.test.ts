@@ -154,6 +154,14 @@ describe('opening', () => {
     expect(DatabaseProvider._database).toBeDefined();
   });
 
+  it.each<[string, () => Promise<SqliteConnection>]>([
+    ['start-up', async () => (await db().iniciar(), DatabaseProvider._database!)],
+    ['a first use before start-up', () => db().database],
+  ])('overwrites deleted content on the connection opened by %s', async (_caso, abrir) => {
+    const conn = await abrir();
+    expect(await conn.query('PRAGMA secure_delete')).toEqual([{ secure_delete: 1 }]);
+  });
+
   it('shares one connection when the file is opened twice at once', async () => {
     const [a, b] = await Promise.all([db()._initDb(), db()._initDb()]);
     expect(a).toBe(b);

@@ -98,6 +98,9 @@ export class DatabaseProvider {
   private async _abrir(driver: SqliteDriver): Promise<SqliteConnection> {
     const db = await driver.open(DatabaseProvider._databaseName);
     try {
+      // Deleted rows are overwritten, not just unlinked: after a logout the
+      // file's free pages keep nothing of the person (name, e-mail, tickets).
+      await db.exec('PRAGMA secure_delete = ON');
       await this._aplicarVersao(db, DatabaseProvider._databaseVersion);
     } catch (e) {
       await db.close().catch(() => undefined);

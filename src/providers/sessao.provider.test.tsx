@@ -6,11 +6,15 @@ import { Text } from 'react-native';
 
 import { Estado, useEstado } from '../components/estado';
 import { emOrdem } from '../data/listas';
+import { ParticipanteData } from '../data/participante.data';
 import { UsuarioData } from '../data/usuario.data';
+import { EventoParticipanteModel } from '../models/evento_participante.model';
+import { IngressoParticipanteModel } from '../models/ingresso_participante.model';
 import { UsuarioModel } from '../models/usuario.model';
 import { setPlatform } from '../platform';
 import { createTestPlatform, type TestPlatform } from '../platform/fakes';
 import { NodeSqliteDriver } from '../platform/sqlite.node';
+import { UsuarioService } from '../services/usuario.service';
 import { ESessao, ETipoLogin } from '../utils/enums';
 import { _errosRelatados, _limparErrosRelatados } from '../utils/relator_erros';
 import { AnalyticsProvider } from './analytics.provider';
@@ -212,6 +216,82 @@ describe('login and logout', () => {
     SessaoProvider.resetForTests();
     await sessao().initState();
     expect(SessaoProvider.estaLogado).toBe(false);
+  });
+});
+
+describe('what a logout leaves in the database file', () => {
+  it('no trace of the name, the e-mail or the tickets, in the file or beside it', async () => {
+    const nome = 'Ana Beatriz Quintela';
+    const email = 'ana.quintela@exemplo.com';
+    const codigos = ['LMV-7Q3K9X', 'QR-9F2D7A1C55', 'CRIPTO-44ZX81'];
+    sessao().iniciarSessaoUsuario(new UsuarioModel({ email, token: TOKEN, nome, tipoConta: ETipoLogin.EMAIL }));
+    const participante = new ParticipanteData();
+    await participante.inserirEventos([
+      EventoParticipanteModel.fromMap({ emailParticipante: email, idEvento: 7, codigoCripto: codigos[2], nomeEvento: 'Festival' }),
+    ]);
+    await participante.inserirIngressos(7, [
+      IngressoParticipanteModel.fromMap({ nomeIngresso: 'Pista', localizador: codigos[0], qrCode: codigos[1], nomeTitular: nome }),
+    ]);
+    await escritasConcluidas();
+    // The traces looked for are there while the session lasts.
+    const antes = textoDoArquivo();
+    expect([nome, email, ...codigos].filter((t) => !antes.includes(t))).toEqual([]);
+
+    new UsuarioService().logout();
+    await escritasConcluidas();
+
+    const arquivos = fs.readdirSync(pasta);
+    expect(arquivos).toContain(DatabaseProvider._databaseName);
+    const depois = textoDoArquivo();
+    expect([nome, email, ...codigos].filter((t) => depois.includes(t))).toEqual([]);
+  });
+});
+
+describe('session key', () => {
+  it('is null until the stored user is read, and while nobody is logged in', async () => {
+    expect(SessaoProvider.chave()).toBeNull();
+    await sessao().initState();
+    expect(SessaoProvider.chave()).toBeNull();
+    sessao().iniciarSessaoUsuario(ana());
+    expect(SessaoProvider.chave()).not.toBeNull();
+    sessao().finalizarSessaoUsuario();
+    expect(SessaoProvider.chave()).toBeNull();
+  });
+
+  it.each<[string, boolean, () => void | Promise<void>]>([
+    [
+      'the user fetched again, its e-mail in another case',
+      true,
+      () => sessao().iniciarSessaoUsuario(new UsuarioModel({ ...ana(), email: 'Ana@X.com', nome: 'Ana Maria' }), { notificar: false }),
+    ],
+    ['a new login of the same account', false, () => sessao().iniciarSessaoUsuario(ana())],
+    [
+      'a silent login with another token',
+      false,
+      () => sessao().iniciarSessaoUsuario(new UsuarioModel({ ...ana(), token: 'outro-tok' }), { notificar: false }),
+    ],
+    [
+      'a logout, then the same account again',
+      false,
+      () => {
+        sessao().finalizarSessaoUsuario();
+        sessao().iniciarSessaoUsuario(ana());
+      },
+    ],
+    [
+      'the restore of the next start',
+      false,
+      async () => {
+        await escritasConcluidas();
+        await sessao().initState();
+      },
+    ],
+  ])('after %s, the key is kept: %s', async (_caso, mantida, mudar) => {
+    sessao().iniciarSessaoUsuario(ana());
+    const antes = SessaoProvider.chave();
+    await mudar();
+    expect(SessaoProvider.estaLogado).toBe(true);
+    expect(SessaoProvider.chave() === antes).toBe(mantida);
   });
 });
 

@@ -23,6 +23,10 @@ export class SessaoProvider {
   static _estaLogado: boolean | undefined;
   static _dadosUsuario: UsuarioModel | null = null;
   static _subscribers: SessaoListener[] = [];
+  // Bumped by every login, logout and start-up restore, and by nothing else:
+  // a refreshed record (a fetched profile whose e-mail differs in case, say)
+  // stays in the session it was fetched for.
+  private static _numeroSessao = 0;
 
   private static _instancia: SessaoProvider | undefined;
 
@@ -39,15 +43,15 @@ export class SessaoProvider {
   }
 
   /**
-   * Who the session belongs to: the user and the login's token, or null while
-   * nobody is logged in. Taken before a request and compared when its answer
-   * lands, it tells whether that answer still belongs to the session on the
-   * phone: a result fetched under one session is never kept under another.
+   * Which session is on: a value that only a login, a logout or the start-up
+   * restore changes, or null while nobody is logged in. Taken before a
+   * request and compared when its answer lands, it tells whether that answer
+   * still belongs to the session on the phone: a result fetched under one
+   * session is never kept under another.
    */
   static chave(): string | null {
-    const usuario = SessaoProvider._dadosUsuario;
-    if (!SessaoProvider._estaLogado || usuario === null) return null;
-    return JSON.stringify([usuario.email, usuario.token]);
+    if (!SessaoProvider._estaLogado || SessaoProvider._dadosUsuario === null) return null;
+    return `sessao-${SessaoProvider._numeroSessao}`;
   }
 
   get estaLogado(): boolean | undefined {
@@ -88,6 +92,7 @@ export class SessaoProvider {
       usuario = null;
       limpar = true;
     }
+    SessaoProvider._numeroSessao++;
     SessaoProvider._dadosUsuario = usuario;
     SessaoProvider._estaLogado = usuario !== null;
     if (usuario !== null) {
@@ -99,9 +104,17 @@ export class SessaoProvider {
     if (limpar) await SessaoProvider._apagarDadosGuardados('stored user not cleared');
   }
 
-  /** Starts a session for `usuario`; with `notificar: false` nobody is told. */
+  /**
+   * Starts a session for `usuario`; with `notificar: false` nobody is told.
+   * A silent call with the token of the session that is on refreshes that
+   * session's record (the user fetched again) and keeps its key; any other
+   * call is a login.
+   */
   iniciarSessaoUsuario(usuario: UsuarioModel, { notificar = true }: { notificar?: boolean } = {}): void {
     new UsuarioData().inserir(usuario).catch((erro: unknown) => relatarErro('stored user not written', erro));
+    const atual = SessaoProvider._dadosUsuario;
+    const mesmaSessao = !notificar && SessaoProvider._estaLogado === true && atual !== null && atual.token === usuario.token;
+    if (!mesmaSessao) SessaoProvider._numeroSessao++;
     SessaoProvider._estaLogado = true;
     SessaoProvider._dadosUsuario = usuario;
     if (notificar) SessaoProvider._notificar(ESessao.USUARIO_LOGADO);
@@ -110,6 +123,7 @@ export class SessaoProvider {
   /** Ends the session: the stored user and its events and tickets are deleted behind. */
   finalizarSessaoUsuario(): void {
     void SessaoProvider._apagarDadosGuardados('stored user not deleted');
+    SessaoProvider._numeroSessao++;
     SessaoProvider._estaLogado = false;
     SessaoProvider._dadosUsuario = null;
     SessaoProvider._notificar(ESessao.USUARIO_DESLOGADO);
