@@ -299,6 +299,67 @@ const CASOS: Caso[] = [
       // His own list, fetched with his token once Ana's was dropped.
       await eventosDe(BRUNO, 8);
       expect(screen.getByTestId('card-evento-8')).toBeOnTheScreen();
+      // Her failure is not told to him.
+      expect(barras()).toEqual([]);
+    },
+  },
+  {
+    caso: "a 401 to Ana's events fetch arrives after she left: no alert on the login panel nor in Bruno's session",
+    roteiro: async () => {
+      await abrirAba();
+      await entrar(ANA);
+      const daAna = ultimo('participante/eventos');
+      await sair();
+      await responder(daAna, 'Token inválido', 401);
+      expect(screen.getByText(TEXTO_LOGIN)).toBeOnTheScreen();
+      expect(barras()).toEqual([]);
+      await entrar(BRUNO);
+      await eventosDe(BRUNO, 8);
+      expect(barras()).toEqual([]);
+    },
+  },
+  {
+    caso: "a 401 to Ana's events fetch ends her session: the login panel and the alert, then Bruno's own list",
+    roteiro: async () => {
+      await abrirAba();
+      await entrar(ANA);
+      await responder(ultimo('participante/eventos'), 'Token inválido', 401);
+      expect(SessaoProvider.estaLogado).toBe(false);
+      expect(screen.getByText(TEXTO_LOGIN)).toBeOnTheScreen();
+      expect(barras()).toEqual([MENSAGEM_FALHA_EVENTOS]);
+      await fecharBarras();
+      await entrar(BRUNO);
+      await eventosDe(BRUNO, 8);
+      expect(screen.getByTestId('card-evento-8')).toBeOnTheScreen();
+      expect(barras()).toEqual([]);
+    },
+  },
+  {
+    caso: "Ana's tickets request hangs when Bruno taps his event: his overlay, his request, his tickets",
+    roteiro: async () => {
+      await abrirAba();
+      await entrar(ANA);
+      await eventosDe(ANA);
+      await tocarEvento(7);
+      expect(screen.getByTestId('carregando-ingressos')).toBeOnTheScreen();
+      const daAna = ultimo('participante/ingressos');
+      await sair();
+      await entrar(BRUNO);
+      await eventosDe(BRUNO, 8);
+      // Her overlay went with her session: his timeline is free to tap.
+      expect(screen.queryByTestId('carregando-ingressos')).toBeNull();
+      await tocarEvento(8);
+      const doBruno = ultimo('participante/ingressos');
+      expect(doBruno).not.toBe(daAna);
+      expect(doBruno.token).toBe(BRUNO.token);
+      expect(screen.getByTestId('carregando-ingressos')).toBeOnTheScreen();
+      // Her answer, ending now, neither takes his overlay down nor opens anything.
+      await responder(daAna, ingressos(ANA));
+      expect(screen.getByTestId('carregando-ingressos')).toBeOnTheScreen();
+      expect(screen.queryByTestId('tela-ingresso')).toBeNull();
+      await responder(doBruno, [{ ...ingressos(BRUNO)[0], idEvento: 8 }]);
+      expect(screen.queryByTestId('carregando-ingressos')).toBeNull();
+      expect(screen.getAllByText(BRUNO.ingresso.localizador, { includeHiddenElements: true }).length).toBeGreaterThan(0);
     },
   },
   {

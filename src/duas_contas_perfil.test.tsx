@@ -5,6 +5,7 @@ import { UsuarioData } from './data/usuario.data';
 import { UsuarioModel } from './models/usuario.model';
 import type { GoogleAccount } from './platform/google';
 import { SessaoProvider } from './providers/sessao.provider';
+import { MENSAGEM_DADOS_ATUALIZADOS, MENSAGEM_FALHA_DADOS } from './screens/perfil_dados.screen';
 import { TelaPerfilMenu } from './screens/perfil_menu.screen';
 import { abrirPagina, esperar, iniciarSessaoGuardada, usarAmbienteTelas } from './testing/ambiente_telas';
 import { adiar, type Adiada, type RequisicaoFalsa, type RespostaFalsa } from './testing/http_falso';
@@ -143,8 +144,13 @@ const casos: Caso[] = [
       await brunoSalvaSeusDados();
     },
   },
-  {
-    nome: "Ana's profile-form save answers after Bruno's Google login",
+  ...(
+    [
+      ['saved', { status: 200 }],
+      ['refused', { status: 500, json: 'Erro interno' }],
+    ] as const
+  ).map(([desfecho, resposta]) => ({
+    nome: `Ana's profile-form save is ${desfecho} after Bruno's Google login`,
     agir: async () => {
       await abrirPerfilDeAna();
       await esperar(1500);
@@ -154,30 +160,36 @@ const casos: Caso[] = [
       await salvarDados();
       await fecharDados();
       await anaSaiBrunoEntra();
-      salvamento.responder({ status: 200 });
+      const eventos = ambiente.plataforma.analytics.events().length;
+      salvamento.responder(resposta);
       await esperar(0);
       await esperar(1500);
       expect(ambiente.api.para('POST usuario')[0]?.headers['x-app-k']).toBe(TOKEN_ANA);
       expect(nomeMostrado()).toBe('Bruno Lima');
-    },
-  },
-  {
-    nome: "Ana's photo upload answers after Bruno's Google login",
-    agir: async () => {
-      await abrirPerfilDeAna();
-      await esperar(1500);
-      ambiente.plataforma.imagePicker.files.set(GALERIA_ANA, 'QU5BLVBSQUlB');
-      ambiente.plataforma.imagePicker.picked = GALERIA_ANA;
-      const envio = segurarProxima('POST usuario');
-      await fireEvent.press(screen.getByTestId('perfil-foto-camera'));
-      await fireEvent.press(screen.getByText('Galeria'));
-      await esperar(700);
-      await anaSaiBrunoEntra();
-      envio.responder({ status: 200 });
-      await esperar(1500);
-      expect(ambiente.api.para('POST usuario')).toHaveLength(1);
-      expect(screen.queryByText('Foto atualizada com sucesso.')).toBeNull();
+      // Her answer tells him nothing and records nothing under his session.
+      expect(screen.queryByText(MENSAGEM_DADOS_ATUALIZADOS)).toBeNull();
+      expect(screen.queryByText(MENSAGEM_FALHA_DADOS)).toBeNull();
+      expect(ambiente.plataforma.analytics.events().slice(eventos)).toEqual([]);
       expect(screen.queryByTestId('perfil-foto-carregando')).toBeNull();
+    },
+  })),
+  {
+    nome: "Ana's photo sheet is open when a 401 ends her session, and Bruno logs in",
+    agir: async () => {
+      const busca = segurarProxima('GET usuario');
+      await abrirPerfilDeAna();
+      await fireEvent.press(screen.getByTestId('perfil-foto-camera'));
+      expect(screen.getByText('Galeria')).toBeOnTheScreen();
+      // The profile fetch sent as the tab opened is refused: her session ends under the sheet.
+      busca.responder({ status: 401 });
+      await esperar(0);
+      expect(SessaoProvider.estaLogado).toBe(false);
+      ambiente.plataforma.google.dialog = { ...contaGoogleBruno };
+      await fireEvent.press(screen.getByText('Entrar utilizando Google'));
+      await esperar(1500);
+      expect(nomeMostrado()).toBe('Bruno Lima');
+      expect(screen.queryByText('Galeria')).toBeNull();
+      expect(screen.queryByText('Câmera')).toBeNull();
     },
   },
   {

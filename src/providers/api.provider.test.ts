@@ -321,12 +321,15 @@ describe('status rules', () => {
     ['a request sent without a token', undefined],
   ])('a 401 ends %s and fails with the session text', async (_caso, token) => {
     if (token) entrar(token);
+    const sessao = SessaoProvider.chave();
     const estados = ouvirSessao();
     servidor.responder(() => ({ status: 401, corpo: '"Token expirado"' }));
 
     const erro = await falhaDe(new ApiProvider().get('usuario'));
     expect(erro).toBeInstanceOf(FalhaApi);
     expect((erro as FalhaApi).message).toBe(MENSAGEM_SESSAO_FINALIZADA);
+    // The failure names the session it ended, so the page that asked can still tell its user.
+    expect((erro as FalhaApi).sessaoEncerrada).toBe(sessao);
     expect(estados).toEqual([ESessao.USUARIO_DESLOGADO]);
     expect(SessaoProvider.estaLogado).toBe(false);
     expect(SessaoProvider.usuario).toBeNull();
@@ -356,7 +359,10 @@ describe('status rules', () => {
     const estados = ouvirSessao();
     soltar();
 
-    expect(((await pedido) as FalhaApi).message).toBe(MENSAGEM_SESSAO_FINALIZADA);
+    const erro = (await pedido) as FalhaApi;
+    expect(erro.message).toBe(MENSAGEM_SESSAO_FINALIZADA);
+    // It ended no session, so it names none.
+    expect(erro.sessaoEncerrada).toBeUndefined();
     expect(estados).toEqual([]);
     expect(SessaoProvider.estaLogado).toBe(true);
     expect(SessaoProvider.usuario?.token).toBe('tok-bruno');

@@ -37,9 +37,17 @@ export function textoDoStatus(status: number): string {
  * the API refused a request without saying why).
  */
 export class FalhaApi extends Error {
-  constructor(mensagem: string) {
+  /**
+   * Set on a 401 that ended the session: the key (`SessaoProvider.chave`)
+   * of the session it ended, so the page that asked knows the logout was
+   * its own answer's and may still tell the user.
+   */
+  readonly sessaoEncerrada: string | null | undefined;
+
+  constructor(mensagem: string, { sessaoEncerrada }: { sessaoEncerrada?: string | null } = {}) {
     super(mensagem);
     this.name = 'FalhaApi';
+    this.sessaoEncerrada = sessaoEncerrada;
   }
 }
 
@@ -201,8 +209,10 @@ export class ApiProvider {
     if (resposta === undefined) throw new FalhaApi(MENSAGEM_SEM_RESPOSTA);
     const { status } = resposta;
     if (status === 401) {
-      if (tokenEnviado === this._headers()['x-app-k']) SessaoProvider.instancia.finalizarSessaoUsuario();
-      throw new FalhaApi(MENSAGEM_SESSAO_FINALIZADA);
+      if (tokenEnviado !== this._headers()['x-app-k']) throw new FalhaApi(MENSAGEM_SESSAO_FINALIZADA);
+      const sessaoEncerrada = SessaoProvider.chave();
+      SessaoProvider.instancia.finalizarSessaoUsuario();
+      throw new FalhaApi(MENSAGEM_SESSAO_FINALIZADA, { sessaoEncerrada });
     }
     const texto = decodificarCorpo(resposta);
     if (status >= 200 && status <= 299) {

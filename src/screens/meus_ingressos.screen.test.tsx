@@ -293,6 +293,51 @@ describe('TelaMeusIngressos', () => {
     expect(rolagens()).toEqual([]);
   });
 
+  it('glides the next user’s timeline to her next event, from its start, after a session that showed stored events', async () => {
+    logado(ANA);
+    const listaAna = [evento(1), evento(2, { proximo: true }), evento(3)];
+    await dados.inserirEventos(listaAna.map((e) => new EventoParticipanteModel({ ...e, emailParticipante: ANA, dataHoraInicio: null })));
+    api.roteiro = (p) => (p.token === `tok-${ANA}` ? 'esperar' : json([0, 1, 2].map((i) => evento(20 + i, { proximo: i === 2 }))));
+    await abrirAba();
+    // Ana's stored list glides to her next event, then her fetch lands.
+    await medirLista(3);
+    await esperar(1200);
+    expect(rolagens().at(-1)).toBeCloseTo(273.6, 6);
+    api.da('participante/eventos')[0]!.responder(json(listaAna));
+    await assentar();
+    await esperar(1000);
+
+    await act(async () => SessaoProvider.instancia.finalizarSessaoUsuario());
+    await assentar();
+    await act(async () => SessaoProvider.instancia.iniciarSessaoUsuario(usuario(BIA)));
+    await assentar();
+    expect(cartoes()).toEqual(['card-evento-20', 'card-evento-21', 'card-evento-22']);
+    await medirLista(3);
+    (ScrollView.prototype.scrollTo as unknown as jest.Mock).mockClear();
+
+    await esperar(499);
+    expect(rolagens()).toEqual([]);
+    await esperar(1);
+    await esperar(600);
+    const passos = rolagens();
+    expect(passos.length).toBeGreaterThan(1);
+    // Her next event is the last: the end of the list.
+    expect(passos.at(-1)).toBeCloseTo(482.4, 6);
+    // From the start of the new list, not from where Ana left hers.
+    expect(passos[0]).toBeLessThan(273.6);
+  });
+
+  it('turns to the login panel and alerts when the events fetch is refused with a 401', async () => {
+    logado(ANA);
+    api.roteiro = () => json('Token inválido', 401);
+    await abrirAba();
+
+    expect(SessaoProvider.estaLogado).toBe(false);
+    expect(screen.getByText(TEXTO_LOGIN)).toBeOnTheScreen();
+    expect(screen.getByText(MENSAGEM_FALHA_EVENTOS)).toBeOnTheScreen();
+    expect(cartoes()).toEqual([]);
+  });
+
   it('keeps a swipe on the timeline, also past its start, from the tab pager on phones', async () => {
     logado(ANA);
     api.roteiro = () => json([evento(1), evento(2), evento(3)]);

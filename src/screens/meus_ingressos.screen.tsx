@@ -20,6 +20,7 @@ import { AnalyticsProvider } from '../providers/analytics.provider';
 import { MensagemProvider } from '../providers/mensagem.provider';
 import { PreferencesProvider } from '../providers/preferences.provider';
 import { inscreverSessao, SessaoProvider, type SessaoListener } from '../providers/sessao.provider';
+import { daSessao } from '../services/falha';
 import { ParticipanteService } from '../services/participante.service';
 import { ESessao } from '../utils/enums';
 import { Funcoes } from '../utils/funcoes';
@@ -161,6 +162,8 @@ export class _TelaMeusIngressosState
   _buscandoRemoto = false;
   _carregando = true;
   _carregandoIngressos = false;
+  /** Counts the tickets fetches: only the latest one, in its own session, ends the overlay. */
+  _pedidoIngressos = 0;
   _sessaoIndefinida = true;
   _logado = false;
   _timerPosicionamento: ReturnType<typeof setTimeout> | undefined;
@@ -187,13 +190,28 @@ export class _TelaMeusIngressosState
   }
 
   aoAlterarEstadoSessao(estado: ESessao): void {
+    const saiu = estado === ESessao.USUARIO_DESLOGADO;
+    if (saiu) {
+      // The last session's glide is not the next one's, and the list it
+      // scrolled is gone: the next list starts at its beginning.
+      if (this._timerPosicionamento !== undefined) clearTimeout(this._timerPosicionamento);
+      this._timerPosicionamento = undefined;
+      this._controllerEventos.dispose();
+      this._controllerEventos = new ControladorRolagem({ initialScrollOffset: 0.0 });
+    }
+    // A tickets fetch still on its way belongs to the session that asked: the
+    // new one may tap its own cards at once.
+    this._pedidoIngressos++;
     this.setState(() => {
       this._sessaoIndefinida = false;
       this._logado = estado === ESessao.USUARIO_LOGADO;
-      // The next session starts from nothing: no card of the one that ended.
-      if (estado === ESessao.USUARIO_DESLOGADO) {
+      this._carregandoIngressos = false;
+      // The next session starts from nothing: no card of the one that ended,
+      // and its first loads glide to its next event as a first session's do.
+      if (saiu) {
         this._eventos = [];
         this._carregando = true;
+        this._carregouLocal = false;
         this._carregouRemoto = false;
       }
     });
@@ -247,10 +265,11 @@ export class _TelaMeusIngressosState
         this._carregouRemoto = true;
         this._agendarPosicionamento();
       }
-    } catch {
-      // The alert belongs to the session that asked: a logout (or a 401) since
-      // means nobody to tell, and the next user is not told of it.
-      if (SessaoProvider.chave() !== sessao) buscarDeNovo = this._logado;
+    } catch (erro) {
+      // The alert belongs to the session that asked. When this very answer's
+      // 401 ended it, its user sees the logged-out tab and is told; after a
+      // logout or another login the answer came too late for anyone.
+      if (!daSessao(sessao, erro)) buscarDeNovo = this._logado;
       else if (this.montado) MensagemProvider.instancia.mostrarAlerta(this, MENSAGEM_FALHA_EVENTOS);
     }
     this._buscandoRemoto = false;
@@ -282,6 +301,7 @@ export class _TelaMeusIngressosState
   async _verIngressos(evento: EventoParticipanteModel): Promise<void> {
     // The overlay covers the cards; a tap that still gets through waits its turn.
     if (this._carregandoIngressos) return;
+    const pedido = ++this._pedidoIngressos;
     this.setState(() => (this._carregandoIngressos = true));
     AnalyticsProvider.instancia.logVerIngressosParticipante({ eventoId: evento.idEvento ?? 0 });
     // Tickets asked for under one session are never shown or stored under another.
@@ -299,7 +319,8 @@ export class _TelaMeusIngressosState
     } catch {
       void this._obterIngressosLocais(evento, sessao);
     }
-    this.setState(() => (this._carregandoIngressos = false));
+    // A session change since has taken the overlay down, and a later tap may have put up its own.
+    if (pedido === this._pedidoIngressos) this.setState(() => (this._carregandoIngressos = false));
   }
 
   /** `sessao` is the key of the session that asked for the tickets. */

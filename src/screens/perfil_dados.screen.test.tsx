@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UsuarioData } from '../data/usuario.data';
 import { UsuarioModel } from '../models/usuario.model';
+import { SessaoProvider } from '../providers/sessao.provider';
 import { abrirPagina, esperar, iniciarSessaoGuardada, usarAmbienteTelas } from '../testing/ambiente_telas';
 import { capturarEstado } from '../testing/estado_tela';
 import { adiar } from '../testing/http_falso';
@@ -198,6 +199,17 @@ describe('TelaPerfilDados', () => {
     expect((await new UsuarioData().obter())?.nome).toBe('Ana Souza');
     expect(valor('perfil-dados-nome')).toBe('Outra Pessoa');
     expect(aoAtualizar).not.toHaveBeenCalled();
+  });
+
+  it('shows its failure text when the save is refused with a 401 that ends the session', async () => {
+    ambiente.api.rota('POST usuario', { status: 401 });
+    await abrirFormulario(ana());
+    await salvar();
+
+    // The logout was this save's own answer: the person who saved is told.
+    expect(SessaoProvider.estaLogado).toBe(false);
+    expect(screen.getByText(MENSAGEM_FALHA_DADOS)).toBeTruthy();
+    expect(screen.queryByTestId('app-button-carregando')).toBeNull();
   });
 
   it('moves the focus name, CPF, phone, then away from every field', async () => {

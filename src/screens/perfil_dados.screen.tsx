@@ -13,6 +13,8 @@ import { UsuarioData } from '../data/usuario.data';
 import { UsuarioModel } from '../models/usuario.model';
 import { AnalyticsProvider } from '../providers/analytics.provider';
 import { MensagemProvider } from '../providers/mensagem.provider';
+import { SessaoProvider } from '../providers/sessao.provider';
+import { daSessao } from '../services/falha';
 import { UsuarioService } from '../services/usuario.service';
 import { Funcoes } from '../utils/funcoes';
 import { Mascaras } from '../utils/mascaras';
@@ -117,8 +119,12 @@ export class _TelaPerfilDadosState extends Estado<TelaPerfilDadosProps, PerfilDa
     const modelo = this._criarModeloSalvar();
     if (modelo === null) return;
     this.setState(() => (this.carregando = true));
+    // The save belongs to the session it was sent under: a logout or another
+    // login before its answer leaves nothing to store and nobody to tell.
+    const sessao = SessaoProvider.chave();
     try {
       await new UsuarioService().atualizar(modelo, null);
+      if (SessaoProvider.chave() !== sessao) return;
       modelo.foto = this.usuario?.foto ?? null;
       const aoAtualizar = this.aoAtualizar;
       void new UsuarioData()
@@ -127,8 +133,9 @@ export class _TelaPerfilDadosState extends Estado<TelaPerfilDadosProps, PerfilDa
         .then(() => aoAtualizar());
       MensagemProvider.instancia.mostrarSucesso(this, MENSAGEM_DADOS_ATUALIZADOS);
       AnalyticsProvider.instancia.logAtualizarDadosPerfil();
-    } catch {
-      MensagemProvider.instancia.mostrarAlerta(this, MENSAGEM_FALHA_DADOS);
+    } catch (erro) {
+      // A 401 that ended this very session is still this user's failure.
+      if (daSessao(sessao, erro)) MensagemProvider.instancia.mostrarAlerta(this, MENSAGEM_FALHA_DADOS);
     } finally {
       this.setState(() => (this.carregando = false));
     }

@@ -92,6 +92,9 @@ export class _TelaPerfilMenuState extends Estado<object, PerfilCtx> implements S
     // the loads still running belong to the previous session.
     if (this.timerFoto !== undefined) clearTimeout(this.timerFoto);
     this.timerFoto = undefined;
+    // A photo choice left open, or closing towards its picker, was the last
+    // person's: the next one neither finds the sheet open nor gets a picker.
+    this._aoSumirFolha = undefined;
     this.setState(() => {
       this.carregando = false;
       this.logado = estado === ESessao.USUARIO_LOGADO;
@@ -99,6 +102,7 @@ export class _TelaPerfilMenuState extends Estado<object, PerfilCtx> implements S
       this.carregandoFoto = false;
       this.caminhoFotoCamera = '';
       this.caminhoFotoGaleria = '';
+      this._folhaAberta = false;
     });
   }
 

@@ -1,4 +1,5 @@
 import { FalhaApi, MENSAGEM_SEM_RESPOSTA } from '../providers/api.provider';
+import { SessaoProvider } from '../providers/sessao.provider';
 
 /**
  * How every service operation fails: it wraps whatever it caught (a FalhaApi,
@@ -45,4 +46,20 @@ export function mensagemDaFalha(erro: unknown, alternativa: string = MENSAGEM_SE
 export function apiRespondeu(erro: unknown): boolean {
   const causa = erro instanceof FalhaServico ? erro.causa : erro;
   return causa instanceof FalhaApi && causa.message !== MENSAGEM_SEM_RESPOSTA;
+}
+
+/**
+ * Whether an answer still belongs to the session it was asked for under
+ * (`sessao`, the key `SessaoProvider.chave` gave as the request went out).
+ * It does while that session lasts, and also when the answer is the
+ * failure whose own 401 ended it and nobody has logged in since: the
+ * person who asked is the one now looking at the logged-out page. An
+ * answer for a session that a logout or another login ended before it
+ * came belongs to nobody on screen.
+ */
+export function daSessao(sessao: string | null, erro?: unknown): boolean {
+  const atual = SessaoProvider.chave();
+  if (atual === sessao) return true;
+  const causa = erro instanceof FalhaServico ? erro.causa : erro;
+  return atual === null && sessao !== null && causa instanceof FalhaApi && causa.sessaoEncerrada === sessao;
 }
