@@ -70,29 +70,42 @@ export async function lerQrCodeAmpliado(t: JourneyContext, evento: number): Prom
  * reports it: every move carries the time the finger reached its point, so a
  * busy browser that takes the moves in late still reads the finger's own
  * speed, and the finger lifts only once the last move has been taken in
- * (each dispatch returns when the page has handled it).
+ * (each dispatch returns when the page has handled it). With `repousoMs` the
+ * finger stops at `para` and rests there that long before it lifts, so it
+ * has no speed left as it does.
  */
 export async function deslizarComODedo(
   t: JourneyContext,
   de: { x: number; y: number },
   para: { x: number; y: number },
   duracaoMs = 250,
+  { repousoMs = 0 }: { repousoMs?: number } = {},
 ): Promise<void> {
   const movimentos = 16;
   const cdp = await t.context.newCDPSession(t.page);
   const inicio = Date.now();
   const instante = (ms: number) => (inicio + ms) / 1000;
+  const mover = async (ms: number, ponto: { x: number; y: number }) => {
+    // No move leaves before the finger would have got there.
+    const cedo = inicio + ms - Date.now();
+    if (cedo > 0) await t.page.waitForTimeout(cedo);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [ponto], timestamp: instante(ms) });
+  };
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [de], timestamp: instante(0) });
     for (let i = 1; i <= movimentos; i++) {
-      const ms = (duracaoMs * i) / movimentos;
-      // No move leaves before the finger would have got there.
-      const cedo = inicio + ms - Date.now();
-      if (cedo > 0) await t.page.waitForTimeout(cedo);
       const ponto = { x: de.x + ((para.x - de.x) * i) / movimentos, y: de.y + ((para.y - de.y) * i) / movimentos };
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [ponto], timestamp: instante(ms) });
+      await mover((duracaoMs * i) / movimentos, ponto);
     }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: instante(duracaoMs) });
+    // The browser drops a move that goes nowhere, so the resting finger
+    // creeps back a hundredth of a pixel a frame: as it lifts, its speed is
+    // next to nothing and not the drag's way.
+    const quadro = 16;
+    const recuo = { x: -Math.sign(para.x - de.x) * 0.01, y: -Math.sign(para.y - de.y) * 0.01 };
+    for (let i = 1; i * quadro <= repousoMs; i++) {
+      await mover(duracaoMs + i * quadro, { x: para.x + recuo.x * i, y: para.y + recuo.y * i });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: instante(duracaoMs + repousoMs) });
   } finally {
     await cdp.detach();
   }

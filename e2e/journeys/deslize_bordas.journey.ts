@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { assert, type Journey } from '../harness';
 import { abaSelecionada } from '../pagina';
-import { deslizarComODedo } from '../passos';
+import { deslizarComODedo, esperarAte, primeiroVisivel } from '../passos';
 
 const rolagemX = (page: Page, testID: string) =>
   page.locator(`[data-testid="${testID}"]`).evaluate((no) => ({ x: Math.round(no.scrollLeft), fim: no.scrollWidth - no.clientWidth }));
@@ -46,6 +46,32 @@ export const journey: Journey = {
     await esperarParados(page);
     assert(page.url() === endereco, `the swipe left the app for ${page.url()}`);
     assert((await abaSelecionada(page, 0)) === 'true', 'the first tab is no longer selected');
+
+    t.step('a slow drag along the highlights that stops past the middle of a page and lifts turns that page, in the tab');
+    const pontos = page.locator('[data-testid="destaques-indicadores"] > [data-testid^="destaques-indicador"]');
+    await pontos.first().waitFor({ state: 'visible', timeout: 10_000 });
+    const pontoAtual = () => pontos.evaluateAll((p) => p.findIndex((ponto) => ponto.dataset.testid === 'destaques-indicador-atual'));
+    const destaques = page.locator('[data-testid^="destaque-"]');
+    const ordem = await destaques.evaluateAll((d) => d.map((pagina) => pagina.dataset.testid));
+    // Right after a turn of the auto-play, so that the next one is a whole interval away.
+    const antes = await pontoAtual();
+    await esperarAte(page, async () => (await pontoAtual()) !== antes, 'a turn of the auto-play');
+    const inicio = await pontoAtual();
+    const carousel = (await page.locator('[data-testid="destaques-carousel-paginas"]').boundingBox())!;
+    const yCarousel = Math.round(carousel.y + carousel.height / 2);
+    // 60 % of a page in 600 ms, then the finger rests 400 ms before it lifts.
+    await deslizarComODedo(t, { x: Math.round(width * 0.8), y: yCarousel }, { x: Math.round(width * 0.2), y: yCarousel }, 600, {
+      repousoMs: 400,
+    });
+    const esperada = (inicio + 1) % ordem.length;
+    // The dot moves as the finger lifts; the auto-play's next turn is seconds away.
+    await esperarAte(page, async () => (await pontoAtual()) === esperada, `the dot of page ${esperada} after ${inicio}`, 2_000);
+    const naTela = await (await primeiroVisivel(page, destaques)).getAttribute('data-testid');
+    assert(naTela === ordem[esperada], `the drag left ${naTela} on screen, not ${ordem[esperada]}`);
+    assert((await page.locator('[data-testid="tela-evento"]').count()) === 0, 'the drag opened the highlight');
+    await esperarParados(page);
+    assert((await rolagemX(page, 'home-paginas')).x === 0, 'the drag along the highlights moved the tab pages');
+    assert((await abaSelecionada(page, 0)) === 'true', 'the drag along the highlights left the highlights tab');
 
     t.step('the categories row takes the swipes that start on it, also past its end');
     const linha = page.locator('[data-testid="destaques-categorias"]');

@@ -1,6 +1,8 @@
 import path from 'node:path';
 
+import { eventoPorId } from '../../demo/data';
 import { ARTIFACTS_DIR, assert, type Journey, type JourneyContext } from '../harness';
+import { esperarTexto } from '../pagina';
 import { cartoesResultado as cartoes, esperarAte, rolarAteOFim } from '../passos';
 
 const sel = (testID: string) => `[data-testid="${testID}"]`;
@@ -86,9 +88,18 @@ export const journey: Journey = {
     await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'destaques-e-pesquisa-lista.png') });
     await t.auditar('search results');
 
-    t.step('open an event from a card');
+    t.step("share from a card: without a share sheet the browser copies the event's link, a bar says so, and the event stays closed");
     const primeiro = cartoes(page).first();
     const id = (await primeiro.getAttribute('data-testid'))!.replace('card-evento-', '');
+    const link = new URL(`/evento/${id}/${eventoPorId(Number(id))!.slug}`, t.baseUrl).toString();
+    await t.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.locator(sel(`card-evento-compartilhar-${id}`)).click();
+    await esperarTexto(page, 'Link copiado', 5_000);
+    const copiado = await page.evaluate<string>('navigator.clipboard.readText()');
+    assert(copiado === link, `the clipboard holds "${copiado}", not the event's link ${link}`);
+    assert((await page.locator(sel('tela-evento')).count()) === 0, 'the share button opened the event');
+
+    t.step('open an event from a card');
     await page.locator(sel(`card-evento-dados-${id}`)).click();
     await page.locator(sel('tela-evento')).waitFor({ state: 'visible', timeout: 10_000 });
     const eventos = await page.evaluate<string>(

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { barrasExibidas, MensagemHost } from '../components/barra_mensagem';
 import { EventoModel } from '../models/evento.model';
 import { setPlatform } from '../platform';
 import { createTestPlatform, type TestPlatform } from '../platform/fakes';
 import { AnalyticsProvider } from '../providers/analytics.provider';
+import { MENSAGEM_LINK_COPIADO } from '../providers/compartilhamento.provider';
 import { esperar } from '../testing/ambiente_telas';
 import { avisarMudanca } from '../utils/aviso_mudanca';
 import { Frame } from '../utils/navegacao';
@@ -36,7 +39,10 @@ beforeEach(() => {
   mockEventosAbertos.length = 0;
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(async () => {
+  await act(async () => barrasExibidas().forEach((b) => void b.dismiss()));
+  jest.useRealTimers();
+});
 
 const sampleEvento = (campos: Partial<EventoModel> = {}) =>
   new EventoModel({
@@ -53,6 +59,7 @@ async function mostrar(evento: EventoModel, primeiro = false) {
   await render(
     <SafeAreaProvider initialMetrics={metricas}>
       <Frame titulo="Lumeva" paginaInicial={<CardEventoResultado evento={evento} primeiro={primeiro} />} />
+      <MensagemHost />
     </SafeAreaProvider>,
   );
 }
@@ -125,12 +132,43 @@ describe('CardEventoResultado', () => {
     expect(mockEventosAbertos).toEqual([]);
   });
 
+  it('says so in an information bar when the browser copied the link, and opens nothing', async () => {
+    plataforma.share.outcome = 'copied';
+    await mostrar(sampleEvento());
+    await fireEvent.press(screen.getByRole('button', { name: 'Compartilhar evento' }));
+    await esperar(1000);
+    expect(plataforma.share.shared).toEqual(['http://lumeva.teste/evento/12']);
+    expect(screen.getByText(MENSAGEM_LINK_COPIADO)).toBeTruthy();
+    expect(barrasExibidas()).toHaveLength(1);
+    expect(eventos()).toEqual([['share', { content_type: 'evento', item_id: '12' }]]);
+    expect(mockEventosAbertos).toEqual([]);
+  });
+
   it('logs nothing when the share sheet fails', async () => {
     plataforma.share.fail = new Error('sheet closed');
     await mostrar(sampleEvento());
     await fireEvent.press(screen.getByTestId('card-evento-compartilhar-12'));
     await esperar();
     expect(eventos()).toEqual([]);
+  });
+
+  it.each([
+    [320, 568],
+    [360, 640],
+    [390, 844],
+  ])('at %i x %i the address ends left of the share button, which lies over the foot of the text column', async (largura, altura) => {
+    new Responsivo().setarDimensoes({ largura, altura, insetTopo: 0 });
+    const endereco = 'Praça da Matriz, s/n - Centro Histórico, Porto Alegre - RS';
+    await mostrar(sampleEvento({ endereco }));
+    const estilo = (no: { props: { style?: unknown } }) => StyleSheet.flatten(no.props.style as ViewStyle) as Record<string, number>;
+    const caixa = estilo(screen.getByTestId('card-evento-dados-12'));
+    const botao = estilo(screen.getByTestId('card-evento-compartilhar-12'));
+    const linha = estilo(screen.getByText(endereco));
+    // Both in the card's own coordinates: the box stands at its left edge.
+    expect(caixa.left).toBe(0);
+    expect(botao.top).toBeLessThan(caixa.top + caixa.height);
+    const fimDoEndereco = caixa.left + caixa.width - caixa.paddingRight - (linha.marginRight ?? 0) - (linha.paddingRight ?? 0);
+    expect(fimDoEndereco).toBeLessThan(botao.left);
   });
 
   it.each([true, false])('first card %s: more room above only the first, the same below every card', async (primeiro) => {

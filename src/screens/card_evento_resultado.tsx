@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { corCss } from '../components/cores';
 import { fonte } from '../components/fontes';
 import { Icone, LumevaIcons } from '../components/icone';
 import type { EventoModel } from '../models/evento.model';
-import { platform } from '../platform';
 import { AnalyticsProvider } from '../providers/analytics.provider';
+import { compartilharTexto } from '../providers/compartilhamento.provider';
 import { ouvirMudancas, versaoDe } from '../utils/aviso_mudanca';
 import { EAnalyticsOrigemVerEvento } from '../utils/enums';
 import { Funcoes } from '../utils/funcoes';
@@ -18,6 +18,12 @@ import { Responsivo } from '../utils/responsivo';
 import { TelaEvento } from './evento.screen';
 
 const LARANJA = 0xfff99900;
+
+// Across the card, in parts of the display width: the white box, its text
+// column's right inset, and the share button's left edge.
+const LARGURA_CAIXA = 0.92;
+const RECUO_COLUNA = 0.015;
+const ESQUERDA_BOTAO = 0.83;
 const imagemPadrao = require('../../assets/images/default-evento.png');
 
 export interface CardEventoResultadoProps {
@@ -37,6 +43,8 @@ class _CardEventoResultado {
   constructor(
     readonly props: CardEventoResultadoProps,
     readonly navegador: Navegador | null,
+    /** Whether the card is still on screen when the share completes. */
+    readonly vista: { readonly montado: boolean },
   ) {}
 
   _abrirEvento(nome: string, id: number): void {
@@ -45,14 +53,11 @@ class _CardEventoResultado {
     void this.navegador?.push(new MaterialPageRoute({ page: <TelaEvento evento={this.props.evento} /> }));
   }
 
-  _compartilhar(): void {
+  async _compartilhar(): Promise<void> {
     const { evento } = this.props;
-    platform()
-      .share.share(evento.url ?? '')
-      .then(
-        () => AnalyticsProvider.instancia.logCompartilhamentoEvento({ eventoId: evento.id ?? 0 }),
-        () => undefined,
-      );
+    // The same share as the event's own pages: a browser that copies the link says so.
+    if ((await compartilharTexto(this.vista, evento.url ?? '')) === undefined) return;
+    AnalyticsProvider.instancia.logCompartilhamentoEvento({ eventoId: evento.id ?? 0 });
   }
 
   _aoTocar = (): void => {
@@ -97,13 +102,19 @@ class _CardEventoResultado {
 
   _adicionarLinhaEnderecoEvento(): ReactNode {
     const tamanho = Responsivo.fonte(12, { arredondar: true });
+    const largura = Responsivo.larguraTela;
+    // The share button sits over the foot of the column, where the address
+    // ends: the address stops short of the button, as far from it as the
+    // column keeps from the box's edge.
+    const fimColuna = largura * (LARGURA_CAIXA - RECUO_COLUNA);
+    const fimEndereco = largura * (ESQUERDA_BOTAO - RECUO_COLUNA);
     return (
       <Text
         numberOfLines={2}
         adjustsFontSizeToFit
         minimumFontScale={Responsivo.fonte(9, { arredondar: true }) / tamanho}
         ellipsizeMode="tail"
-        style={[estilos.endereco, { fontSize: tamanho }]}
+        style={[estilos.endereco, { fontSize: tamanho, marginRight: fimColuna - fimEndereco }]}
       >
         {Funcoes.limitarTexto(this.props.evento.endereco, 60)}
       </Text>
@@ -120,7 +131,13 @@ class _CardEventoResultado {
         onPress={this._aoTocar}
         style={[
           estilos.caixaDados,
-          { top: util * 0.015, width: largura * 0.92, height: util * 0.22, paddingLeft: largura * 0.42, paddingRight: largura * 0.015 },
+          {
+            top: util * 0.015,
+            width: largura * LARGURA_CAIXA,
+            height: util * 0.22,
+            paddingLeft: largura * 0.42,
+            paddingRight: largura * RECUO_COLUNA,
+          },
         ]}
       >
         {this._adicionarLinhaDataHoraEvento()}
@@ -164,10 +181,10 @@ class _CardEventoResultado {
         testID={`card-evento-compartilhar-${this.props.evento.id ?? ''}`}
         accessibilityRole="button"
         accessibilityLabel="Compartilhar evento"
-        onPress={() => this._compartilhar()}
+        onPress={() => void this._compartilhar()}
         style={[
           estilos.compartilhar,
-          { left: Responsivo.larguraTela * 0.83, top: Responsivo.alturaUtil * 0.2, width: lado, height: lado },
+          { left: Responsivo.larguraTela * ESQUERDA_BOTAO, top: Responsivo.alturaUtil * 0.2, width: lado, height: lado },
         ]}
       >
         <Icone icon={LumevaIcons.compartilhar} size={Responsivo.fonte(16)} color={0xffffffff} />
@@ -198,9 +215,34 @@ class _CardEventoResultado {
 /** One search result: image, date, name and address, with a share button. */
 export const CardEventoResultado = memo(function CardEventoResultado(props: CardEventoResultadoProps) {
   const navegador = useNavegadorOpcional();
+  const vista = useVista();
   useMudancasEvento(props.evento);
-  return new _CardEventoResultado(props, navegador).build();
+  return new _CardEventoResultado(props, navegador, vista).build();
 });
+
+/** Whether the view is mounted, for work that finishes after a tap. */
+function useVista(): { readonly montado: boolean } {
+  // One object for the card's life, which the tap's late answer reads.
+  const [vista] = useState(() => new VistaMontada());
+  useEffect(() => {
+    vista.ligar();
+    return () => vista.desligar();
+  }, [vista]);
+  return vista;
+}
+
+class VistaMontada {
+  private _montado = false;
+  get montado(): boolean {
+    return this._montado;
+  }
+  ligar(): void {
+    this._montado = true;
+  }
+  desligar(): void {
+    this._montado = false;
+  }
+}
 
 /**
  * The event screen writes its details into the very record this card shows,

@@ -81,6 +81,24 @@ describe('_TelaDadosEvento description helpers', () => {
     expect(estado._formatarDescricaoEvento(bruta, { limite: 400 })).toBe(parcial);
   });
 
+  // A ">" inside a quoted attribute value does not close the tag.
+  it.each<[string, string, string]>([
+    ['a double-quoted ">" before the cut', `${a(380)}<a title="1>2" href="/x">link</a>`, `${a(380)}...`],
+    ['a single-quoted ">" before the cut', `${a(380)}<a title='1>2' href='/x'>link</a>`, `${a(380)}...`],
+    ['blanks around "="', `${a(380)}<a title = "1>2"  href="/x">link</a>`, `${a(380)}...`],
+    ['an apostrophe inside double quotes', `${a(378)}<a title="it's >" href="/x">link</a>`, `${a(378)}...`],
+    ['a quoted "<b>"', `${a(380)}<a title="<b>" href="/x">link</a>`, `${a(380)}...`],
+    ['a quote that never closes', `${a(380)}<a title="1>2 ${a(40)}`, `${a(380)}...`],
+    ['a tag at the cut point', `${a(399)}<a title=">">b</a>`, `${a(399)}...`],
+    ['only the tag\'s own ">" past the cut', `${a(388)}<a title=">">b</a>`, `${a(388)}...`],
+    ['a ">" inside a comment', `${a(390)}<!-- 1 > 2 -->${a(10)}`, `${a(390)}...`],
+    ['the tag closed before the cut', `${a(370)}<a title="1>2">${a(40)}</a>`, `${a(370)}<a title="1>2">${a(15)}...`],
+    ['an unquoted value', `${a(380)}<a href=/x?a=1>${a(40)}</a>`, `${a(380)}<a href=/x?a=1>${a(5)}...`],
+  ])('the shortened description cut with %s', (_caso, bruta, parcial) => {
+    expect(estado._criarDescricaoParcial(bruta)).toBe(parcial);
+    expect(estado._formatarDescricaoEvento(bruta, { limite: 400 })).toBe(parcial);
+  });
+
   it('cuts at the limit, and leaves a text within it alone', () => {
     const texto = `<p>${'é'.repeat(500)}</p>`;
     expect(estado._formatarDescricaoEvento(texto, { limite: 400 })).toBe(`${texto.slice(0, 400)}...`);

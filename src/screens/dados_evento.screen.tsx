@@ -38,20 +38,53 @@ const INICIO_TAG = /<[A-Za-z/!]/g;
 const ENTIDADE = /^&(?:#[0-9]+|#[xX][0-9A-Fa-f]+|[A-Za-z][A-Za-z0-9]*);/;
 
 /**
+ * Where the markup that opens at `inicio` ends (just past its ">"), or the
+ * text's length when it never does. A ">" inside a quoted attribute value
+ * does not end a tag, and a comment runs to its "-->".
+ */
+function fimDaMarcacao(texto: string, inicio: number): number {
+  if (texto.startsWith('<!--', inicio)) {
+    const fim = texto.indexOf('-->', inicio + 4);
+    return fim < 0 ? texto.length : fim + 3;
+  }
+  let i = inicio + 1;
+  while (i < texto.length) {
+    const c = texto[i]!;
+    if (c === '>') return i + 1;
+    if (c === '=') {
+      // A value opens after "=" and any blanks; a quoted one runs to its closing quote.
+      let j = i + 1;
+      while (j < texto.length && /\s/.test(texto[j]!)) j++;
+      const aspa = texto[j];
+      if (aspa === '"' || aspa === "'") {
+        const fecha = texto.indexOf(aspa, j + 1);
+        if (fecha < 0) return texto.length;
+        i = fecha + 1;
+        continue;
+      }
+      i = j;
+      continue;
+    }
+    i++;
+  }
+  return texto.length;
+}
+
+/**
  * Where to cut `texto` to keep at most `limite` UTF-16 units without leaving
  * half a tag, half an entity or half a surrogate pair: the renderer would
  * show the remains as text.
  */
 function pontoDeCorteHtml(texto: string, limite: number): number {
   if (limite >= texto.length) return texto.length;
-  const antes = texto.slice(0, limite);
-  // The last tag that opens before the cut, if it is still open there.
-  let ultimaTag = -1;
-  for (const m of texto.matchAll(INICIO_TAG)) {
-    if (m.index >= limite) break;
-    ultimaTag = m.index;
+  // Walk the markup up to the cut: one still open there is left out whole.
+  const tag = new RegExp(INICIO_TAG);
+  for (let achada = tag.exec(texto); achada && achada.index < limite; achada = tag.exec(texto)) {
+    const fim = fimDaMarcacao(texto, achada.index);
+    if (fim > limite) return achada.index;
+    tag.lastIndex = fim;
   }
-  if (ultimaTag >= 0 && !antes.includes('>', ultimaTag)) return ultimaTag;
+  const antes = texto.slice(0, limite);
   const e = antes.lastIndexOf('&');
   if (e >= 0) {
     const entidade = ENTIDADE.exec(texto.slice(e))?.[0];

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DURACAO_ASSENTAR_PAGINA } from '../components/arraste_paginas';
 import { CategoriaEventoData } from '../data/categoria_evento.data';
 import { EventoData } from '../data/evento.data';
 import { CategoriaEventoModel } from '../models/categoria_evento.model';
@@ -295,6 +298,80 @@ describe('TelaDestaques', () => {
       if (atual() !== vistas[vistas.length - 1]) vistas.push(atual());
     }
     expect(vistas).toEqual([0, 1, 2, 0, 1, 2]);
+  });
+
+  /** Three stored highlights, slid in, with the carousel measured. */
+  async function abrirCarousel() {
+    await new EventoData().inserirEventosDestaques([destaque(1), destaque(2), destaque(3)]);
+    await abrir();
+    await esperar(700);
+    const paginas = screen.getByTestId('destaques-carousel-paginas', { includeHiddenElements: true });
+    await fireEvent(paginas, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 300 } } });
+  }
+
+  /** The index of the white dot. */
+  const pontoAtual = () =>
+    screen.getAllByTestId(/^destaques-indicador(-atual)?$/).findIndex((ponto) => ponto.props.testID === 'destaques-indicador-atual');
+  /** The highlights whose page stands on screen: only that page's button can be pressed. */
+  const paginasNaTela = () =>
+    screen
+      .queryAllByTestId(/^destaque-\d+$/, { includeHiddenElements: true })
+      .filter((botao) => !(botao.props.accessibilityState as { disabled?: boolean } | undefined)?.disabled)
+      .map((botao) => botao.props.testID as string);
+
+  async function arrastar(translationX: number, velocityX: number) {
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('destaques-paginas'), [
+        { state: State.BEGAN, translationX: 0, velocityX: 0 },
+        { state: State.ACTIVE, translationX: translationX / 2, velocityX },
+        { state: State.END, translationX, velocityX },
+      ]),
+    );
+    await esperar(DURACAO_ASSENTAR_PAGINA + 100);
+  }
+
+  // The page is 360 wide; each drag is [translation, speed as the finger lifts].
+  it.each<[string, [number, number][], number]>([
+    ['a slow drag that stops past the middle', [[-200, 0]], 1],
+    ['a slow drag that stops short of the middle', [[-150, 0]], 0],
+    ['a short quick flick', [[-60, -800]], 1],
+    ['a drag past the middle whose finger heads back', [[-200, 300]], 0],
+    ['a long fast fling, which turns one page only', [[-340, -3000]], 1],
+    ['a slow drag back from the first page, round to the last', [[200, 0]], 2],
+    ['slow drags on from the last page, round to the first', [[-200, 0], [-200, 0], [-200, 0]], 0],
+  ])('turns the highlights by %s', async (_caso, arrastes, esperada) => {
+    await abrirCarousel();
+    expect(pontoAtual()).toBe(0);
+    for (const [translacao, velocidade] of arrastes) await arrastar(translacao, velocidade);
+    expect(pontoAtual()).toBe(esperada);
+    expect(paginasNaTela()).toEqual([`destaque-${esperada + 1}`]);
+  });
+
+  it('holds the auto-play during a drag and plays on a whole interval after the page comes to rest', async () => {
+    await abrirCarousel();
+    // The highlights slid in 700 ms ago: the auto-play turns the page at 3 s.
+    await esperar(1800);
+    expect(pontoAtual()).toBe(0);
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('destaques-paginas'), [
+        { state: State.BEGAN, translationX: 0, velocityX: 0 },
+        { state: State.ACTIVE, translationX: -120, velocityX: 0 },
+      ]),
+    );
+    // The finger rests on the page for longer than the auto-play's interval: nothing turns under it.
+    await esperar(3500);
+    expect(paginasNaTela()).toEqual(['destaque-1']);
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('destaques-paginas'), [{ state: State.END, translationX: -200, velocityX: 0 }]),
+    );
+    await esperar(DURACAO_ASSENTAR_PAGINA);
+    expect(pontoAtual()).toBe(1);
+    await esperar(2900);
+    expect(pontoAtual()).toBe(1);
+    expect(paginasNaTela()).toEqual(['destaque-2']);
+    await esperar(1000);
+    expect(pontoAtual()).toBe(2);
+    expect(paginasNaTela()).toEqual(['destaque-3']);
   });
 
   it('changes nothing once closed: a late answer and the slide-in timers find the page gone', async () => {

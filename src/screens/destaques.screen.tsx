@@ -1,13 +1,15 @@
 import { Image } from 'expo-image';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
+import { GestureDetector } from 'react-native-gesture-handler';
+import { useAnimatedReaction, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { AppImagemCache } from '../components/app_imagem_cache';
 import { AppToolbar } from '../components/app_toolbar';
 import { timingDecorativo } from '../components/caixas_animadas';
+import { ArrastePaginas } from '../components/arraste_paginas';
 import { corCss } from '../components/cores';
 import { Estado, useEstado } from '../components/estado';
 import { fonte } from '../components/fontes';
@@ -77,6 +79,8 @@ function PaginaCarousel({ progresso, construir }: { progresso: SharedValue<numbe
 
 interface DestaquesCtx {
   navegador: Navegador | null;
+  /** Where the carousel's content lies: minus one page width per page turned forward. */
+  deslocamentoCarousel: SharedValue<number>;
 }
 
 export class _TelaDestaquesState extends Estado<TelaDestaquesProps, DestaquesCtx> {
@@ -99,8 +103,27 @@ export class _TelaDestaquesState extends Estado<TelaDestaquesProps, DestaquesCtx
   /** The logo's side, in percent of the usable height. */
   _animacaoLogo!: Animated.Value;
   _subscriptionAtualizarDados: StreamSubscription | undefined;
+  /** The drag that turns the carousel's pages, with the same rule as the ticket view's. */
+  _arrastePaginas!: ArrastePaginas;
+  /** A drag holds the auto-play from the finger's first move until its page has come to rest. */
+  _arrastando = false;
 
   override initState(): void {
+    this._arrastePaginas = new ArrastePaginas({
+      testID: 'destaques-paginas',
+      deslocamento: this.ctx.deslocamentoCarousel,
+      largura: () => Responsivo.larguraTela,
+      total: () => this._eventosDestaque?.length ?? 0,
+      circular: () => true,
+      aoComecar: () => {
+        if (!this._arrastando) this.setState(() => (this._arrastando = true));
+      },
+      aoSoltar: (pagina) => {
+        if (pagina !== this._paginaAtual) this.setState(() => (this._paginaAtual = pagina));
+      },
+      // Auto-play starts over from the page the drag left, after a whole interval.
+      aoAssentar: () => this.setState(() => (this._arrastando = false)),
+    });
     this._subscriptionAtualizarDados = this.props.streamAtualizarDados.listen(() => this._carregarEventosDestaquesRemoto());
     this._iniciarAnimacaoLogo();
     this._carregarEventosDestaquesLocal();
@@ -303,19 +326,26 @@ export class _TelaDestaquesState extends Estado<TelaDestaquesProps, DestaquesCtx
     return (
       <View style={[estilos.camada, { width: Responsivo.larguraTela, height: altura }]}>
         <InsetAnimado esquerda={this._deslocamentoCarousel} testID="destaques-carousel">
-          <Carousel
-            testID="destaques-carousel-paginas"
-            data={lista}
-            style={{ width: Responsivo.larguraTela, height: altura }}
-            autoplay
-            // Auto-play goes on from the last page to the first; a single page has nowhere to go.
-            loop={lista.length > 1}
-            layout={{ type: 'parallax', offset: 0, scale: 1, adjacentScale: 0.8 }}
-            onSnapToItem={(indice) => this.setState(() => (this._paginaAtual = indice))}
-            renderItem={({ item, relativeProgress }) => (
-              <PaginaCarousel progresso={relativeProgress} construir={(atual) => this._paginaCarousel(item, atual)} />
-            )}
-          />
+          <GestureDetector gesture={this._arrastePaginas.gesto}>
+            <View>
+              <Carousel
+                testID="destaques-carousel-paginas"
+                data={lista}
+                style={{ width: Responsivo.larguraTela, height: altura }}
+                autoplay={!this._arrastando}
+                // Auto-play goes on from the last page to the first; a single page has nowhere to go.
+                loop={lista.length > 1}
+                layout={{ type: 'parallax', offset: 0, scale: 1, adjacentScale: 0.8 }}
+                // The pages follow the view's own drag, which turns them on release.
+                scrollEnabled={false}
+                scrollOffsetValue={this.ctx.deslocamentoCarousel}
+                onSnapToItem={(indice) => this.setState(() => (this._paginaAtual = indice))}
+                renderItem={({ item, relativeProgress }) => (
+                  <PaginaCarousel progresso={relativeProgress} construir={(atual) => this._paginaCarousel(item, atual)} />
+                )}
+              />
+            </View>
+          </GestureDetector>
         </InsetAnimado>
       </View>
     );
@@ -423,7 +453,8 @@ export class _TelaDestaquesState extends Estado<TelaDestaquesProps, DestaquesCtx
 /** Tab 0: the highlighted events in a carousel and the categories below. */
 export function TelaDestaques(props: TelaDestaquesProps) {
   const navegador = useNavegadorOpcional();
-  const estado = useEstado(() => new _TelaDestaquesState(props), props, { navegador });
+  const deslocamentoCarousel = useSharedValue(0);
+  const estado = useEstado(() => new _TelaDestaquesState(props), props, { navegador, deslocamentoCarousel });
   return estado.build();
 }
 TelaDestaques.displayName = 'TelaDestaques';

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { EventoParticipanteModel } from '../models/evento_participante.model';
 import { IngressoParticipanteModel } from '../models/ingresso_participante.model';
+import { DURACAO_ASSENTAR_PAGINA } from '../components/arraste_paginas';
 import { setPlatform } from '../platform';
 import { createTestPlatform, type TestPlatform } from '../platform/fakes';
 import { AnalyticsProvider } from '../providers/analytics.provider';
@@ -16,7 +17,7 @@ import { rotulosDasImagens } from '../testing/imagens';
 import { Frame, MaterialPageRoute, useNavegador } from '../utils/navegacao';
 import { Responsivo } from '../utils/responsivo';
 
-import { DURACAO_ASSENTAR_PAGINA, TelaIngresso } from './ingresso.screen';
+import { TelaIngresso } from './ingresso.screen';
 
 const LARGURA = 360;
 const metricas = { frame: { x: 0, y: 0, width: LARGURA, height: 664 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };

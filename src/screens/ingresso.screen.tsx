@@ -2,20 +2,15 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { Image } from 'expo-image';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector, type PanGesture } from 'react-native-gesture-handler';
+import { GestureDetector } from 'react-native-gesture-handler';
 import QRCode from 'react-native-qrcode-svg';
-import {
-  cancelAnimation,
-  Easing as CurvaAnimada,
-  useSharedValue,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { AppSeparador } from '../components/app_separador';
 import { AppToolbar } from '../components/app_toolbar';
 import { timingDecorativo } from '../components/caixas_animadas';
+import { ArrastePaginas } from '../components/arraste_paginas';
 import { Cores, corCss } from '../components/cores';
 import { Dispensavel } from '../components/dispensavel';
 import { Estado, useEstado } from '../components/estado';
@@ -34,32 +29,6 @@ import { Responsivo } from '../utils/responsivo';
 export const DURACAO_FADE_CARD = 700;
 
 const ajustada = (tamanho: number) => Responsivo.fonte(tamanho, { arredondar: true });
-
-// ---------------------------------------------------------------------------
-// Turning the pages of the carousel.
-
-/** How far a release's speed carries the page: the distance it would travel in this many seconds. */
-const ALCANCE_VELOCIDADE = 2;
-/** How long a released page takes to come to rest. */
-export const DURACAO_ASSENTAR_PAGINA = 500;
-const CURVA_ASSENTAR = CurvaAnimada.bezier(0.25, 1, 0.5, 1);
-
-/**
- * The page a released drag comes to rest on. `deslocamento` is how far the
- * content lies from the rest of page `pagina` (negative towards the next
- * page), `velocidade` the finger's speed as it lifted. The page turns, one
- * page at most and only the way it was dragged, when the drag plus what the
- * speed carries passes half a page: a slow drag that stops past the middle
- * turns it, and so does a short quick flick. There is no page before the
- * first nor after the last.
- */
-export function paginaAoSoltar(pagina: number, deslocamento: number, velocidade: number, largura: number, total: number): number {
-  if (deslocamento === 0 || largura <= 0 || total <= 0) return pagina;
-  const alcance = deslocamento + velocidade * ALCANCE_VELOCIDADE;
-  const vira = Math.sign(alcance) === Math.sign(deslocamento) && Math.abs(alcance) >= largura / 2;
-  const alvo = vira ? pagina - Math.sign(deslocamento) : pagina;
-  return Math.min(total - 1, Math.max(0, alvo));
-}
 
 // ---------------------------------------------------------------------------
 // The QR code of a ticket.
@@ -277,10 +246,7 @@ export class _TelaIngressoState extends Estado<TelaIngressoProps, IngressoCtx> {
   _lendoBrilho = false;
   _pararDeOuvirSaida: (() => void) | undefined;
   /** The drag that turns the pages; the view owns it so a slow drag past the middle still turns. */
-  _gestoPaginas!: PanGesture;
-  /** The page a drag began on, and where the content lay then. */
-  _paginaInicioArraste = 0;
-  _deslocamentoInicioArraste = 0;
+  _arrastePaginas!: ArrastePaginas;
 
   override initState(): void {
     const analytics = AnalyticsProvider.instancia;
@@ -288,17 +254,16 @@ export class _TelaIngressoState extends Estado<TelaIngressoProps, IngressoCtx> {
     analytics.logTelaAtual({ tela: 'Ingresso', classe: 'TelaIngresso' });
     // The system back (button or gesture) leaves without passing through _fechar.
     this._pararDeOuvirSaida = this.ctx.navigation.addListener('beforeRemove', () => this._restaurarBrilho());
-    // Gesture callbacks are compiled as worklets, which do not keep `this`.
-    const estado = this;
-    this._gestoPaginas = Gesture.Pan()
-      .withTestId('ingresso-paginas')
-      .runOnJS(true)
-      // A vertical drag belongs to the swipe that closes the view.
-      .activeOffsetX([-10, 10])
-      .failOffsetY([-10, 10])
-      .onStart(() => estado._aoComecarArraste())
-      .onUpdate((e) => estado._aoArrastar(e.translationX))
-      .onEnd((e) => estado._aoSoltarArraste(e.translationX, e.velocityX));
+    // A vertical drag belongs to the swipe that closes the view.
+    this._arrastePaginas = new ArrastePaginas({
+      testID: 'ingresso-paginas',
+      deslocamento: this.ctx.deslocamentoCarousel,
+      largura: () => Responsivo.larguraTela,
+      total: () => this.props.ingressos?.length ?? 0,
+      aoSoltar: (pagina) => {
+        if (pagina !== this._paginaAtual) this.setState(() => (this._paginaAtual = pagina));
+      },
+    });
   }
 
   override dispose(): void {
@@ -349,33 +314,6 @@ export class _TelaIngressoState extends Estado<TelaIngressoProps, IngressoCtx> {
       this._opacidadeQrCode = 0.0;
       this._indiceCard = 0;
     });
-  }
-
-  _aoComecarArraste(): void {
-    const deslocamento = this.ctx.deslocamentoCarousel;
-    // A page still coming to rest stops under the finger.
-    cancelAnimation(deslocamento);
-    const largura = Responsivo.larguraTela;
-    const total = this.props.ingressos?.length ?? 0;
-    this._deslocamentoInicioArraste = deslocamento.get();
-    this._paginaInicioArraste = Math.min(Math.max(total - 1, 0), Math.max(0, Math.round(-deslocamento.get() / largura)));
-  }
-
-  _aoArrastar(translacao: number): void {
-    const total = this.props.ingressos?.length ?? 0;
-    const limite = -Math.max(total - 1, 0) * Responsivo.larguraTela;
-    this.ctx.deslocamentoCarousel.set(Math.min(0, Math.max(limite, this._deslocamentoInicioArraste + translacao)));
-  }
-
-  _aoSoltarArraste(translacao: number, velocidade: number): void {
-    this._aoArrastar(translacao);
-    const largura = Responsivo.larguraTela;
-    const total = this.props.ingressos?.length ?? 0;
-    const pagina = this._paginaInicioArraste;
-    const deslocamento = this.ctx.deslocamentoCarousel;
-    const alvo = paginaAoSoltar(pagina, deslocamento.get() + pagina * largura, velocidade, largura, total);
-    deslocamento.set(withTiming(-alvo * largura, { duration: DURACAO_ASSENTAR_PAGINA, easing: CURVA_ASSENTAR }));
-    if (alvo !== this._paginaAtual) this.setState(() => (this._paginaAtual = alvo));
   }
 
   _fechar(navegador: Navegador): void {
@@ -448,7 +386,7 @@ export class _TelaIngressoState extends Estado<TelaIngressoProps, IngressoCtx> {
     if (!ingressos) return null;
     const largura = Responsivo.larguraTela;
     return (
-      <GestureDetector gesture={this._gestoPaginas}>
+      <GestureDetector gesture={this._arrastePaginas.gesto}>
         <View style={[estilos.camada, { top: this._topoCarousel }]}>
           <Carousel
             testID="ingresso-carousel"
