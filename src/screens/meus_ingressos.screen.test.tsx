@@ -168,6 +168,19 @@ async function medirLista(quantos: number) {
 
 const rolagens = () => (ScrollView.prototype.scrollTo as unknown as jest.Mock).mock.calls.map((c) => (c[0] as { x: number }).x);
 
+
+/** Measures a list of three cards and returns the glide that follows: nothing for 500 ms, then its steps. */
+async function deslizeAposMedir(): Promise<number[]> {
+  await medirLista(3);
+  (ScrollView.prototype.scrollTo as unknown as jest.Mock).mockClear();
+  await esperar(499);
+  expect(rolagens()).toEqual([]);
+  await esperar(1);
+  await esperar(600);
+  const passos = rolagens();
+  expect(passos.length).toBeGreaterThan(1);
+  return passos;
+}
 describe('TelaMeusIngressos', () => {
   it('waits on a white page for the session, then shows the login panel with its text', async () => {
     await abrirAba();
@@ -265,15 +278,7 @@ describe('TelaMeusIngressos', () => {
     logado(ANA);
     api.roteiro = () => json([0, 1, 2].map((i) => evento(20 + i, { proximo: i === proximo })));
     await abrirAba();
-    await medirLista(3);
-    (ScrollView.prototype.scrollTo as unknown as jest.Mock).mockClear();
-
-    await esperar(499);
-    expect(rolagens()).toEqual([]);
-    await esperar(1);
-    await esperar(600);
-    const passos = rolagens();
-    expect(passos.length).toBeGreaterThan(1);
+    const passos = await deslizeAposMedir();
     expect(passos[passos.length - 1]).toBeCloseTo(alvo, 6);
   });
 
@@ -312,15 +317,7 @@ describe('TelaMeusIngressos', () => {
     await act(async () => SessaoProvider.instancia.iniciarSessaoUsuario(usuario(BIA)));
     await assentar();
     expect(cartoes()).toEqual(['card-evento-20', 'card-evento-21', 'card-evento-22']);
-    await medirLista(3);
-    (ScrollView.prototype.scrollTo as unknown as jest.Mock).mockClear();
-
-    await esperar(499);
-    expect(rolagens()).toEqual([]);
-    await esperar(1);
-    await esperar(600);
-    const passos = rolagens();
-    expect(passos.length).toBeGreaterThan(1);
+    const passos = await deslizeAposMedir();
     // Her next event is the last: the end of the list.
     expect(passos.at(-1)).toBeCloseTo(482.4, 6);
     // From the start of the new list, not from where Ana left hers.

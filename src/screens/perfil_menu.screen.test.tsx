@@ -369,3 +369,52 @@ describe('TelaPerfilMenu', () => {
     });
   });
 });
+
+describe('the profile tab and the session it belongs to', () => {
+  // No photo to load: the spinner below is the tab's own wait.
+  const semFoto = (campos: Partial<UsuarioModel> = {}) => ana({ foto: null, ...campos });
+
+  it('opened while the login is still being stored, shows the profile once the write lands, never the login panel', async () => {
+    ambiente.api.rota('GET usuario', { json: usuarioApi(semFoto()) });
+    await iniciarSessaoGuardada(null);
+    // A slow keystore: the token write, which goes before the row, is held.
+    const escrita = adiar();
+    const guardar = ambiente.plataforma.secureStore.setItem.bind(ambiente.plataforma.secureStore);
+    ambiente.plataforma.secureStore.setItem = async (chave, valor) => {
+      await escrita.promessa;
+      await guardar(chave, valor);
+    };
+    try {
+      await act(async () => SessaoProvider.instancia.iniciarSessaoUsuario(semFoto()));
+
+      await abrirPagina(<TelaPerfilMenu />);
+      await esperar(100);
+      expect(screen.queryByTestId('painel-login')).toBeNull();
+    } finally {
+      escrita.responder({});
+    }
+    await esperar(0);
+    expect(screen.queryByTestId('painel-login')).toBeNull();
+    expect(screen.getByTestId('perfil-nome').props.children).toBe('Ana Souza');
+    await esperar(1500);
+    expect(screen.queryByTestId('perfil-foto-carregando')).toBeNull();
+  });
+
+  it('keeps a fetched record whose e-mail differs in case from the login, and ends the photo spinner after it', async () => {
+    const resposta = adiar();
+    ambiente.api.rota('GET usuario', () => resposta.promessa);
+    await iniciarSessaoGuardada(semFoto());
+    await abrirPagina(<TelaPerfilMenu />);
+    expect(screen.getByTestId('perfil-foto-carregando')).toBeTruthy();
+    const chave = SessaoProvider.chave();
+
+    resposta.responder({ json: usuarioApi(semFoto({ email: 'Ana.Souza@Example.com', nome: 'Ana S. Souza' })) });
+    await esperar(0);
+    expect(screen.getByTestId('perfil-nome').props.children).toBe('Ana S. Souza');
+    expect(screen.getByTestId('perfil-email').props.children).toBe('Ana.Souza@Example.com');
+    await esperar(1500);
+    expect(screen.queryByTestId('perfil-foto-carregando')).toBeNull();
+    expect(screen.getByTestId('perfil-foto-camera')).toBeTruthy();
+    expect(SessaoProvider.chave()).toBe(chave);
+  });
+});
