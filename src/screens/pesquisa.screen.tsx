@@ -379,10 +379,10 @@ export class _TelaPesquisaState extends Estado<TelaPesquisaProps> {
     // scroll of the user's, so the direction stays what it was: taken for one,
     // it would bring back the tab bar the scroll just hid, whose return
     // shrinks the list again, and so on for as long as the tab stays open.
-    const redimensionada = this._alturaNoRolar > 0 && altura !== this._alturaNoRolar;
+    const corrigida = this._alturaNoRolar > 0 && altura !== this._alturaNoRolar && y !== this._deslocamento;
     this._alturaNoRolar = altura;
     // Bouncing back from a pull above the top is no move towards the end.
-    const desce = redimensionada ? this._descendo : y > this._deslocamento && y > 0;
+    const desce = corrigida ? this._descendo : y > this._deslocamento && y > 0;
     this._deslocamento = y;
     this._descendo = desce;
     this.props.aoRolarTela?.(desce);
