@@ -1,17 +1,12 @@
 import { assert, type Journey, type JourneyContext } from '../harness';
 import { abaSelecionada, esperarTexto, porTestId } from '../pagina';
-import { esperarAte } from '../passos';
+import { esperarAte, profundidadeNaHistoria, voltarNoNavegador } from '../passos';
 
 const EMAIL = 'ana.souza@example.com';
 const SENHA = 'lumeva123';
 
-/** The depth the app gave the browser's current history entry. */
-const profundidade = (t: JourneyContext) =>
-  t.page.evaluate<number | null>('history.state?.lumevaProfundidade ?? null');
-
-async function voltar(t: JourneyContext): Promise<void> {
-  await t.page.goBack({ waitUntil: 'commit' });
-}
+const profundidade = (t: JourneyContext) => profundidadeNaHistoria(t.page);
+const voltar = (t: JourneyContext) => voltarNoNavegador(t.page);
 
 const folha = (t: JourneyContext) => porTestId(t.page, 'perfil-opcoes-foto');
 
