@@ -116,3 +116,20 @@ export async function fecharIngressos(t: JourneyContext): Promise<void> {
   await t.page.locator('[data-testid="ingresso-fechar"]').click();
   await t.page.locator('[data-testid="tela-ingresso"]').waitFor({ state: 'detached', timeout: 10_000 });
 }
+
+/** The depth the app gave the browser's current history entry; none once the browser has left the app. */
+export const profundidadeNaHistoria = (page: Page): Promise<number | null> =>
+  page.evaluate<number | null>('history.state?.lumevaProfundidade ?? null');
+
+/** The browser's own back button. */
+export async function voltarNoNavegador(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' });
+}
+
+/** Opens the first event of the result list from its card's details. */
+export async function abrirPrimeiroEvento(page: Page): Promise<void> {
+  const primeiro = cartoesResultado(page).first();
+  const id = (await primeiro.getAttribute('data-testid'))!.replace('card-evento-', '');
+  await page.locator(`[data-testid="card-evento-dados-${id}"]`).click();
+  await page.locator('[data-testid="tela-dados-evento"]').waitFor({ state: 'visible', timeout: 10_000 });
+}

@@ -1,28 +1,18 @@
 import { assert, type Journey, type JourneyContext } from '../harness';
 import { abaSelecionada } from '../pagina';
-import { cartoesResultado, esperarAte } from '../passos';
+import { abrirPrimeiroEvento, cartoesResultado, esperarAte, profundidadeNaHistoria, voltarNoNavegador } from '../passos';
 
 const sel = (testID: string) => `[data-testid="${testID}"]`;
 
-/** The depth the app gave the browser's current history entry. */
-const profundidade = (t: JourneyContext) =>
-  t.page.evaluate<number | null>('history.state?.lumevaProfundidade ?? null');
-
-async function voltar(t: JourneyContext): Promise<void> {
-  await t.page.goBack({ waitUntil: 'commit' });
-}
+const profundidade = (t: JourneyContext) => profundidadeNaHistoria(t.page);
+const voltar = (t: JourneyContext) => voltarNoNavegador(t.page);
 
 async function naAba(t: JourneyContext, aba: number, depoisDe: string): Promise<void> {
   await esperarAte(t.page, async () => (await abaSelecionada(t.page, aba)) === 'true', `tab ${aba} selected after ${depoisDe}`, 5_000);
   assert(t.page.url().startsWith(t.baseUrl), `${depoisDe} left the app for ${t.page.url()}`);
 }
 
-async function abrirEvento(t: JourneyContext): Promise<void> {
-  const primeiro = cartoesResultado(t.page).first();
-  const id = (await primeiro.getAttribute('data-testid'))!.replace('card-evento-', '');
-  await t.page.locator(sel(`card-evento-dados-${id}`)).click();
-  await t.page.locator(sel('tela-dados-evento')).waitFor({ state: 'visible', timeout: 10_000 });
-}
+const abrirEvento = (t: JourneyContext) => abrirPrimeiroEvento(t.page);
 
 /**
  * The browser's back button closes the page on top, as the system back does

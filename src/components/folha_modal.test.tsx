@@ -1,5 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Platform, Text } from 'react-native';
+
+import { FakePageLocation } from '../platform/fakes';
+import { Frame } from '../utils/navegacao';
 
 import { FolhaModal } from './folha_modal';
 
@@ -53,5 +57,56 @@ describe('FolhaModal', () => {
     await rerender(folha(false, () => undefined, aoSumir));
     await act(async () => jest.advanceTimersByTime(2000));
     expect(aoSumir).not.toHaveBeenCalled();
+  });
+});
+
+describe('FolhaModal and the back', () => {
+  let historico: FakePageLocation;
+  let pedidosParaFechar: number;
+
+  /** A page that opens the sheet; its one entry closes it, as the photo sheet's do. */
+  function PaginaComFolha() {
+    const [visivel, setVisivel] = useState(false);
+    return (
+      <>
+        <Text onPress={() => setVisivel(true)}>abrir folha</Text>
+        <FolhaModal
+          testID="folha"
+          visivel={visivel}
+          aoFechar={() => {
+            pedidosParaFechar++;
+            setVisivel(false);
+          }}
+        >
+          <Text onPress={() => setVisivel(false)}>Galeria</Text>
+        </FolhaModal>
+      </>
+    );
+  }
+
+  beforeEach(async () => {
+    historico = new FakePageLocation('http://127.0.0.1:8080', '');
+    pedidosParaFechar = 0;
+    await render(<Frame titulo="Lumeva" paginaInicial={<PaginaComFolha />} historico={historico} />);
+    await fireEvent.press(await screen.findByText('abrir folha'));
+    await screen.findByText('Galeria');
+    await waitFor(() => expect(historico.profundidade).toBe(1));
+  });
+
+  it("the browser's back closes the sheet, which stood on an entry of its own, and leaves its page", async () => {
+    await act(async () => historico.voltar());
+    await waitFor(() => expect(screen.queryByText('Galeria')).toBeNull());
+    expect(pedidosParaFechar).toBe(1);
+    expect(screen.getByText('abrir folha')).toBeTruthy();
+    expect(historico.profundidade).toBe(0);
+  });
+
+  it.each([
+    ['a tap on the dimmed page', 'folha-fundo'],
+    ['one of its entries', undefined],
+  ])('closed by %s, the sheet takes its entry along', async (_caso, testID) => {
+    await fireEvent.press(testID ? screen.getByTestId(testID) : screen.getByText('Galeria'));
+    await waitFor(() => expect(screen.queryByText('Galeria')).toBeNull());
+    expect(historico.profundidade).toBe(0);
   });
 });

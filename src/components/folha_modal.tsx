@@ -2,6 +2,8 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useFechaComVoltar } from '../utils/navegacao';
+
 import { corCss } from './cores';
 
 /** Longer than the slide-out of a modal on iOS. */
@@ -9,7 +11,7 @@ const ESPERA_MAXIMA_IOS_MS = 700;
 
 export interface FolhaModalProps {
   visivel: boolean;
-  /** A tap on the dimmed page or the system back asks the sheet to close. */
+  /** A tap on the dimmed page, the system back or the browser's back asks the sheet to close. */
   aoFechar: () => void;
   /**
    * Runs once the sheet has gone after `visivel` turned false. On iOS no other
@@ -24,6 +26,8 @@ export interface FolhaModalProps {
 
 /** A modal sheet rising from the bottom over a dimmed page. */
 export function FolhaModal({ visivel, aoFechar, aoSumir, elevacao = 10, testID, children }: FolhaModalProps) {
+  // The sheet stands over its page like a page of its own: a back closes it, not the page.
+  useFechaComVoltar(visivel, aoFechar);
   const aoSumirAtual = useRef(aoSumir);
   useEffect(() => {
     aoSumirAtual.current = aoSumir;

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { EventoModel } from '../models/evento.model';
+import { FakePageLocation } from '../platform/fakes';
 import { usarApiLoopback } from '../testing/api_teste';
 import { abrirTelaEvento } from '../testing/evento_teste';
 import { json, porRota } from '../testing/servidor_loopback';
+import { simularVoltarDoSistema } from '../testing/voltar_sistema';
 
 const amb = usarApiLoopback();
 
@@ -127,6 +129,64 @@ describe('TelaEvento', () => {
     await act(async () => responder());
     await screen.findByText('Roda de samba');
     expect(screen.queryAllByTestId('app-skeleton')).toHaveLength(0);
+  });
+
+  describe('the back on the purchase page returns to the details, as its own back button does', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    const naCompra = async () => {
+      await fireEvent.press(screen.getByRole('button', { name: 'Ver ingressos' }));
+      await screen.findByRole('button', { name: 'Voltar para o evento' });
+      expect(screen.queryByRole('button', { name: 'Ver ingressos' })).toBeNull();
+    };
+    const nosDados = async () => {
+      await screen.findByRole('button', { name: 'Ver ingressos' });
+      expect(screen.queryByRole('button', { name: 'Voltar para o evento' })).toBeNull();
+      expect(screen.getByTestId('tela-evento')).toBeOnTheScreen();
+    };
+
+    it("the browser's: the purchase page has an entry of its own, and the next back closes the event", async () => {
+      amb.servidor.responder(porRota({ [ROTA_DETALHES]: json(detalhes) }));
+      const historico = new FakePageLocation('http://127.0.0.1:8080', '');
+      await abrirTelaEvento(amb, doDestaque(), { historico });
+      await waitFor(() => expect(historico.profundidade).toBe(1));
+      await naCompra();
+      await waitFor(() => expect(historico.profundidade).toBe(2));
+
+      await act(async () => historico.voltar());
+      await nosDados();
+      expect(historico.profundidade).toBe(1);
+
+      await act(async () => historico.voltar());
+      await waitFor(() => expect(screen.queryByTestId('tela-evento')).toBeNull());
+      expect(screen.getByText('Abrir Noite do Samba')).toBeOnTheScreen();
+      expect(historico.profundidade).toBe(0);
+    });
+
+    it("the browser's, after the page's own back button: the entry went with it, and the back closes the event", async () => {
+      amb.servidor.responder(porRota({ [ROTA_DETALHES]: json(detalhes) }));
+      const historico = new FakePageLocation('http://127.0.0.1:8080', '');
+      await abrirTelaEvento(amb, doDestaque(), { historico });
+      await naCompra();
+      await waitFor(() => expect(historico.profundidade).toBe(2));
+      await fireEvent.press(screen.getByRole('button', { name: 'Voltar para o evento' }));
+      await nosDados();
+      await waitFor(() => expect(historico.profundidade).toBe(1));
+      await act(async () => historico.voltar());
+      await waitFor(() => expect(screen.queryByTestId('tela-evento')).toBeNull());
+    });
+
+    it("a phone's system back: to the details first, then off the event screen", async () => {
+      amb.servidor.responder(porRota({ [ROTA_DETALHES]: json(detalhes) }));
+      const voltarDoSistema = simularVoltarDoSistema();
+      await abrirTelaEvento(amb, doDestaque());
+      await naCompra();
+      await act(async () => expect(voltarDoSistema()).toBe(true));
+      await nosDados();
+      await act(async () => expect(voltarDoSistema()).toBe(true));
+      await waitFor(() => expect(screen.queryByTestId('tela-evento')).toBeNull());
+      expect(screen.getByText('Abrir Noite do Samba')).toBeOnTheScreen();
+    });
   });
 
   it('pops back to the list from the details page', async () => {

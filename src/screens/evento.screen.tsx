@@ -5,6 +5,7 @@ import { Estado, useEstado } from '../components/estado';
 import { ControlePaginas, PaginasFixas } from '../components/paginas_fixas';
 import type { EventoModel } from '../models/evento.model';
 import { AnalyticsProvider } from '../providers/analytics.provider';
+import { FechaComVoltar } from '../utils/navegacao';
 
 import { TelaDadosEvento } from './dados_evento.screen';
 import { TelaWebviewIngressos } from './webview_ingressos.screen';
@@ -19,6 +20,7 @@ export class _TelaEventoState extends Estado<TelaEventoProps> {
 
   override initState(): void {
     this._controleAbas = new ControlePaginas(2);
+    this._controleAbas.addListener(this._aoMudarPagina);
     const { evento } = this.props;
     const analytics = AnalyticsProvider.instancia;
     analytics.logTelaAtual({ tela: 'Dados do Evento', classe: 'TelaDadosDoEvento' });
@@ -28,6 +30,9 @@ export class _TelaEventoState extends Estado<TelaEventoProps> {
   override dispose(): void {
     this._controleAbas.dispose();
   }
+
+  /** The screen's own back handling follows the page shown. */
+  _aoMudarPagina = (): void => this.setState();
 
   _verIngressos = (): void => {
     this._controleAbas.animateTo(1);
@@ -41,6 +46,8 @@ export class _TelaEventoState extends Estado<TelaEventoProps> {
     const { evento } = this.props;
     return (
       <View style={estilos.pagina} testID="tela-evento">
+        {/* The purchase page stands over the details like a page of its own: a back returns to them. */}
+        <FechaComVoltar aberta={this._controleAbas.index === 1} fechar={this._verEvento} />
         <PaginasFixas
           testID="tela-evento-paginas"
           controle={this._controleAbas}

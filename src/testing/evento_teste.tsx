@@ -7,7 +7,7 @@ import { AppConfig, EAmbiente, temaLumeva } from '../app_config';
 import { MensagemHost } from '../components/barra_mensagem';
 import type { EventoModel } from '../models/evento.model';
 import { TelaEvento } from '../screens/evento.screen';
-import { MaterialPageRoute, Frame, useNavegador } from '../utils/navegacao';
+import { MaterialPageRoute, Frame, useNavegador, type HistoricoPaginas } from '../utils/navegacao';
 import { Responsivo } from '../utils/responsivo';
 import type { AmbienteApi } from './api_teste';
 
@@ -28,6 +28,12 @@ function Abridor({ evento }: { evento: EventoModel }) {
 
 const metricas = { frame: { x: 0, y: 0, width: 360, height: 664 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
+export interface OpcoesFrame {
+  urlBoxIngressosEvento?: string;
+  /** The browser's history, as the web build gives the frame; none by default, as on a phone. */
+  historico?: HistoricoPaginas;
+}
+
 /**
  * Renders the app frame, under the app's configuration, with `pagina` as its
  * first page. The API is the loopback server of `amb`.
@@ -35,7 +41,7 @@ const metricas = { frame: { x: 0, y: 0, width: 360, height: 664 }, insets: { top
 export async function mostrarNoFrame(
   amb: AmbienteApi,
   pagina: ReactElement,
-  { urlBoxIngressosEvento = URL_BOX_PRODUCAO }: { urlBoxIngressosEvento?: string } = {},
+  { urlBoxIngressosEvento = URL_BOX_PRODUCAO, historico }: OpcoesFrame = {},
 ): Promise<void> {
   new Responsivo().setarDimensoes({ largura: 360, altura: 664, insetTopo: 24 });
   const config = new AppConfig({
@@ -53,7 +59,7 @@ export async function mostrarNoFrame(
   await render(
     <SafeAreaProvider initialMetrics={metricas}>
       <AppConfig.Raiz config={config}>
-        <Frame titulo="Lumeva" paginaInicial={pagina} />
+        <Frame titulo="Lumeva" paginaInicial={pagina} historico={historico} />
         <MensagemHost />
       </AppConfig.Raiz>
     </SafeAreaProvider>,
@@ -67,7 +73,7 @@ export async function mostrarNoFrame(
 export async function abrirTelaEvento(
   amb: AmbienteApi,
   evento: EventoModel,
-  opcoes: { urlBoxIngressosEvento?: string } = {},
+  opcoes: OpcoesFrame = {},
 ): Promise<void> {
   await mostrarNoFrame(amb, <Abridor evento={evento} />, opcoes);
   await fireEvent.press(await screen.findByText(`Abrir ${evento.nome}`));

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { FakePageLocation } from '../platform/fakes';
+import { simularVoltarDoSistema } from '../testing/voltar_sistema';
 
-import { Frame, MaterialPageRoute, NOME_PRIMEIRA_PAGINA, useNavegador } from './navegacao';
+import { Frame, MaterialPageRoute, NOME_PRIMEIRA_PAGINA, useFechaComVoltar, useNavegador } from './navegacao';
 import { SlideRightRoute } from './open_modal';
 
 /** A page with a link that opens `proxima` and a button that closes itself. */
@@ -126,5 +127,119 @@ describe('the frame and the history outside the app', () => {
     await fireEvent.press(await screen.findByText('fechar descrição'));
     await screen.findByText('evento');
     expect(paginasVistas).toEqual([NOME_PRIMEIRA_PAGINA]);
+  });
+});
+
+let fechadasPeloVoltar: string[];
+beforeEach(() => (fechadasPeloVoltar = []));
+afterEach(() => jest.restoreAllMocks());
+
+/** A page with a layer over it, such as a sheet, which opens and closes by its own links too. */
+function PaginaComCamada({ nome, proxima }: { nome: string; proxima?: () => ReactElement }) {
+  const [aberta, setAberta] = useState(false);
+  useFechaComVoltar(aberta, () => {
+    fechadasPeloVoltar.push(nome);
+    setAberta(false);
+  });
+  return (
+    <>
+      <Pagina nome={nome} proxima={proxima} />
+      {aberta ? (
+        <Text onPress={() => setAberta(false)}>{`camada de ${nome}`}</Text>
+      ) : (
+        <Text onPress={() => setAberta(true)}>{`abrir camada de ${nome}`}</Text>
+      )}
+    </>
+  );
+}
+
+function ListaEEvento() {
+  return <PaginaComCamada nome="lista" proxima={() => <PaginaComCamada nome="evento" />} />;
+}
+
+const abrirCamada = async (de: string) => fireEvent.press(await screen.findByText(`abrir camada de ${de}`));
+
+describe('layers over a page and the back', () => {
+  it('a layer takes an entry of its own: the history back closes it and leaves its page, the next back closes the page', async () => {
+    await montar(<ListaEEvento />);
+    await abrir('lista');
+    await abrirCamada('evento');
+    await waitFor(() => expect(historico.profundidade).toBe(2));
+
+    await act(async () => historico.voltar());
+    await waitFor(() => expect(screen.queryByText('camada de evento')).toBeNull());
+    expect(screen.getByText('evento')).toBeTruthy();
+    expect(fechadasPeloVoltar).toEqual(['evento']);
+    expect(historico.profundidade).toBe(1);
+
+    await act(async () => historico.voltar());
+    await waitFor(() => expect(screen.queryByText('evento')).toBeNull());
+    expect(screen.getByText('lista')).toBeTruthy();
+    expect(historico.profundidade).toBe(0);
+  });
+
+  it('a layer over the first page closes with the history back, and the page stays', async () => {
+    await montar(<ListaEEvento />);
+    await abrirCamada('lista');
+    await waitFor(() => expect(historico.profundidade).toBe(1));
+    await act(async () => historico.voltar());
+    await waitFor(() => expect(screen.queryByText('camada de lista')).toBeNull());
+    expect(screen.getByText('lista')).toBeTruthy();
+    expect(historico.profundidade).toBe(0);
+  });
+
+  it('a layer closed by its own control takes its entry along, so the next back closes the page', async () => {
+    await montar(<ListaEEvento />);
+    await abrir('lista');
+    await abrirCamada('evento');
+    await waitFor(() => expect(historico.profundidade).toBe(2));
+    await fireEvent.press(screen.getByText('camada de evento'));
+    await waitFor(() => expect(historico.profundidade).toBe(1));
+
+    await act(async () => historico.voltar());
+    await waitFor(() => expect(screen.queryByText('evento')).toBeNull());
+    expect(fechadasPeloVoltar).toEqual([]);
+    expect(historico.profundidade).toBe(0);
+  });
+
+  it('a jump back past a layer and its page closes the page, with the layer in it', async () => {
+    await montar(<ListaEEvento />);
+    await abrir('lista');
+    await abrirCamada('evento');
+    await waitFor(() => expect(historico.profundidade).toBe(2));
+    await act(async () => historico.voltar(2));
+    await waitFor(() => expect(screen.queryByText('evento')).toBeNull());
+    expect(screen.getByText('lista')).toBeTruthy();
+    expect(fechadasPeloVoltar).toEqual([]);
+    expect(historico.profundidade).toBe(0);
+  });
+
+  it("the phone's system back closes the top page's layer before the page, and a layer under it waits its turn", async () => {
+    const voltarDoSistema = simularVoltarDoSistema();
+    await montar(<ListaEEvento />);
+    await abrirCamada('lista');
+    await abrir('lista');
+    await abrirCamada('evento');
+    await waitFor(() => expect(historico.profundidade).toBe(3));
+
+    await act(async () => expect(voltarDoSistema()).toBe(true));
+    await waitFor(() => expect(screen.queryByText('camada de evento')).toBeNull());
+    expect(screen.getByText('evento')).toBeTruthy();
+    expect(fechadasPeloVoltar).toEqual(['evento']);
+    expect(historico.profundidade).toBe(2);
+
+    await act(async () => expect(voltarDoSistema()).toBe(true));
+    await waitFor(() => expect(screen.queryByText('evento')).toBeNull());
+    expect(screen.getByText('camada de lista')).toBeTruthy();
+    expect(fechadasPeloVoltar).toEqual(['evento']);
+
+    await act(async () => expect(voltarDoSistema()).toBe(true));
+    await waitFor(() => expect(screen.queryByText('camada de lista')).toBeNull());
+    expect(fechadasPeloVoltar).toEqual(['evento', 'lista']);
+    expect(historico.profundidade).toBe(0);
+
+    // Nothing left to close: the system does what it does on the first page.
+    await act(async () => expect(voltarDoSistema()).toBe(false));
+    expect(screen.getByText('lista')).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import {
   NavigationContainer,
+  NavigationRouteContext,
   StackActions,
   useNavigation,
   useRoute,
@@ -14,8 +15,8 @@ import {
   type StackNavigationOptions,
   type StackNavigationProp,
 } from '@react-navigation/stack';
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Platform } from 'react-native';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { BackHandler, Platform } from 'react-native';
 
 /**
  * Pages are pushed as elements, the way the app thinks of them ("open this
@@ -172,6 +173,143 @@ export interface HistoricoPaginas {
   onBack(listener: (depth: number) => void): () => void;
 }
 
+/**
+ * Something open over a page that a back closes before the page itself: a
+ * sheet, or the second page of a screen that moves between two. Like a page,
+ * it takes a history entry of its own on the web build.
+ */
+interface Camada {
+  /** Key of the route the layer is open over. */
+  readonly rota: string;
+  fechar(): void;
+}
+
+/** The frame's layers, for views inside it; none outside a frame. */
+interface RegistroCamadas {
+  /** Opens a layer over the page of `rota`; returns the function that takes it off. */
+  abrir(rota: string, fechar: () => void): () => void;
+}
+
+const ContextoCamadas = createContext<RegistroCamadas | null>(null);
+
+/**
+ * While `aberta`, the back (the browser's, or a phone's system back) calls
+ * `fechar` rather than closing the page this view is in. The layer should
+ * then close; once `aberta` turns false, however it closed, its history
+ * entry goes with it. Outside a frame's page it does nothing.
+ */
+export function useFechaComVoltar(aberta: boolean, fechar: () => void): void {
+  const registro = useContext(ContextoCamadas);
+  const rota = useContext(NavigationRouteContext)?.key;
+  const fecharAtual = useRef(fechar);
+  useEffect(() => {
+    fecharAtual.current = fechar;
+  }, [fechar]);
+  useEffect(() => {
+    if (!aberta || registro === null || rota === undefined) return;
+    return registro.abrir(rota, () => fecharAtual.current());
+  }, [aberta, registro, rota]);
+}
+
+/** A view form of `useFechaComVoltar`, for states that cannot call hooks. */
+export function FechaComVoltar({ aberta, fechar }: { aberta: boolean; fechar: () => void }): null {
+  useFechaComVoltar(aberta, fechar);
+  return null;
+}
+
+/**
+ * The frame's pages and the layers open over them, as the history outside
+ * the app and a phone's system back see them.
+ */
+class RegistroDoFrame implements RegistroCamadas {
+  /** The frame's navigation container, once the frame has mounted. */
+  private conteiner: RefObject<NavigationContainerRef<ParamListBase> | null> | undefined;
+  /** The browser's history on the web build. */
+  private historico: HistoricoPaginas | undefined;
+  /** Open layers, in the order they opened. */
+  private camadas: Camada[] = [];
+  private voltarSistema: { remove(): void } | undefined;
+
+  /** Works with the frame's container and follows `historico` until the function it returns is called. */
+  ligar(conteiner: RefObject<NavigationContainerRef<ParamListBase> | null>, historico: HistoricoPaginas | undefined): () => void {
+    this.conteiner = conteiner;
+    this.historico = historico;
+    const parar = historico?.onBack((profundidade) => this.voltarPara(profundidade));
+    this.acompanhar();
+    return () => {
+      parar?.();
+      if (this.historico === historico) this.historico = undefined;
+    };
+  }
+
+  abrir(rota: string, fechar: () => void): () => void {
+    const camada: Camada = { rota, fechar };
+    this.camadas = [...this.camadas, camada];
+    // Heard only while a layer is open, so it is asked before the
+    // navigator, which listens from the start.
+    this.voltarSistema ??= BackHandler.addEventListener('hardwareBackPress', this.aoVoltarSistema);
+    this.acompanhar();
+    return () => {
+      this.tirar(camada);
+      if (this.camadas.length === 0) {
+        this.voltarSistema?.remove();
+        this.voltarSistema = undefined;
+      }
+      this.acompanhar();
+    };
+  }
+
+  /** Tells the history outside the app how deep the app stands now. */
+  acompanhar(): void {
+    if (this.conteiner?.current?.getRootState() !== undefined) this.historico?.followStack(this.entradas().length);
+  }
+
+  /** The browser went back to `profundidade`: what stands above it closes, as with the system back. */
+  voltarPara(profundidade: number): void {
+    const navegacao = this.conteiner?.current;
+    if (!navegacao) return;
+    const acima = this.entradas().slice(profundidade);
+    // The layers over the page that stays close themselves, top first;
+    // those over pages that close go with their pages.
+    const primeiraPagina = acima.indexOf('pagina');
+    const daPagina = (primeiraPagina < 0 ? acima : acima.slice(0, primeiraPagina)) as Camada[];
+    const paginas = acima.filter((e) => e === 'pagina').length;
+    for (const camada of [...daPagina].reverse()) {
+      this.tirar(camada);
+      camada.fechar();
+    }
+    if (paginas > 0) navegacao.dispatch(StackActions.pop(paginas));
+  }
+
+  /** A phone's system back closes the last layer over the top page, if any; else the navigator pops. */
+  private readonly aoVoltarSistema = (): boolean => {
+    const topo = this.entradas().at(-1);
+    if (topo === undefined || topo === 'pagina') return false;
+    this.tirar(topo);
+    topo.fechar();
+    this.acompanhar();
+    return true;
+  };
+
+  /**
+   * What a back closes, bottom to top: each page over the first, each
+   * followed by the layers open over it. A layer whose page has left the
+   * stack is no longer counted.
+   */
+  private entradas(): (Camada | 'pagina')[] {
+    const estado = this.conteiner?.current?.getRootState();
+    if (estado === undefined) return [];
+    return estado.routes.flatMap((route, i) => [
+      ...(i > 0 ? (['pagina'] as const) : []),
+      ...this.camadas.filter((c) => c.rota === route.key),
+    ]);
+  }
+
+  private tirar(camada: Camada): void {
+    this.camadas = this.camadas.filter((c) => c !== camada);
+  }
+}
+
 export interface FrameProps {
   /** Window and document title. */
   titulo: string;
@@ -186,6 +324,7 @@ export interface FrameProps {
 export function Frame({ titulo, paginaInicial, aoMudarPagina, historico }: FrameProps) {
   const [chaveInicial] = useState(() => registrar({ tipo: 'pagina', page: paginaInicial }, undefined, NOME_PRIMEIRA_PAGINA));
   const ref = useRef<NavigationContainerRef<ParamListBase>>(null);
+  const [registro] = useState(() => new RegistroDoFrame());
   const emVista = useRef<string | undefined>(undefined);
   // The container may say it is ready, or that its state changed, more than
   // once for the same page (StrictMode remounts it); each page is told once.
@@ -196,37 +335,26 @@ export function Frame({ titulo, paginaInicial, aoMudarPagina, historico }: Frame
     const nome = nomeDaPagina((route.params as Params | undefined)?.chave);
     if (nome) aoMudarPagina?.(nome);
   };
-  const acompanhar = () => {
-    const estado = ref.current?.getRootState();
-    if (estado) historico?.followStack(estado.routes.length - 1);
-  };
   const aoMudar = () => {
-    acompanhar();
+    registro.acompanhar();
     relatar();
   };
-  useEffect(() => {
-    if (historico === undefined) return;
-    // The browser went back: the pages above that depth close, as with the system back.
-    return historico.onBack((profundidade) => {
-      const navegacao = ref.current;
-      const estado = navegacao?.getRootState();
-      if (navegacao === null || estado === undefined) return;
-      const acima = estado.routes.length - 1 - profundidade;
-      if (acima > 0) navegacao.dispatch(StackActions.pop(acima));
-    });
-  }, [historico]);
+  // The browser went back: what stands above that depth closes, as with the system back.
+  useEffect(() => registro.ligar(ref, historico), [historico, registro]);
   return (
-    <NavigationContainer ref={ref} documentTitle={{ formatter: () => titulo }} onReady={aoMudar} onStateChange={aoMudar}>
-      <Stack.Navigator initialRouteName="pagina" screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
-        <Stack.Screen
-          name="pagina"
-          component={PaginaDaRota}
-          initialParams={{ chave: chaveInicial }}
-          options={opcoesPagina}
-        />
-        <Stack.Screen name="dialogo" component={PaginaDaRota} options={opcoesDialogo} />
-        <Stack.Screen name="slide" component={PaginaDaRota} options={opcoesSlideDaEsquerda} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <ContextoCamadas.Provider value={registro}>
+      <NavigationContainer ref={ref} documentTitle={{ formatter: () => titulo }} onReady={aoMudar} onStateChange={aoMudar}>
+        <Stack.Navigator initialRouteName="pagina" screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
+          <Stack.Screen
+            name="pagina"
+            component={PaginaDaRota}
+            initialParams={{ chave: chaveInicial }}
+            options={opcoesPagina}
+          />
+          <Stack.Screen name="dialogo" component={PaginaDaRota} options={opcoesDialogo} />
+          <Stack.Screen name="slide" component={PaginaDaRota} options={opcoesSlideDaEsquerda} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ContextoCamadas.Provider>
   );
 }
