@@ -598,6 +598,22 @@ describe('TelaPesquisa', () => {
     expect(rolagens.at(-1)).toBe(false);
   });
 
+  it('a list hidden under a page over the shell, and shown again where it stood, reports no scroll', async () => {
+    await abrir();
+    pedidosAtivos()[0]!.responder(pagina(1, 10));
+    await esperar();
+    const lista = screen.getByTestId('pesquisa-lista');
+    const rolagem = (y: number, largura: number, altura: number) => ({
+      nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: largura, height: altura } },
+    });
+    await fireEvent.scroll(lista, rolagem(138, 360, VISIVEL));
+    await fireEvent.scroll(lista, rolagem(138, 360, VISIVEL));
+    expect(rolagens).toEqual([true, false]);
+    await fireEvent.scroll(lista, rolagem(0, 0, 0));
+    await fireEvent.scroll(lista, rolagem(138, 360, VISIVEL));
+    expect(rolagens).toEqual([true, false, false]);
+  });
+
   it('tells the shell which way the list scrolls, and scrolls to the top when the shell asks', async () => {
     await abrir();
     pedidosAtivos()[0]!.responder(pagina(1, 10));

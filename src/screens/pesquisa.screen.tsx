@@ -372,6 +372,11 @@ export class _TelaPesquisaState extends Estado<TelaPesquisaProps> {
 
   _aoRolar = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const { contentOffset, layoutMeasurement } = e.nativeEvent;
+    // A list seen on screen that then reports a zero size is hidden under a
+    // page over the shell, and its offset reads 0: no scroll at all. Read as
+    // one, the offset it is shown again at would look like a scroll down.
+    const oculta = layoutMeasurement !== undefined && (layoutMeasurement.height <= 0 || layoutMeasurement.width <= 0);
+    if (oculta && this._alturaNoRolar > 0) return;
     const y = contentOffset.y;
     const altura = layoutMeasurement?.height ?? this._alturaNoRolar;
     // A list that grows or shrinks while it stands at its end has its offset
