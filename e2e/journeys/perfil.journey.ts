@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { assert, type Journey, type JourneyContext } from '../harness';
 import { auditarPagina, esperarTexto, porTestId } from '../pagina';
+import { esperarAte } from '../passos';
 
 const EMAIL = 'ana.souza@example.com';
 const SENHA = 'lumeva123';
@@ -132,8 +133,12 @@ export const journey: Journey = {
     assert((envio.body as { foto?: unknown }).foto === PNG_1X1, `the upload did not carry the file's base64: ${JSON.stringify(envio.body).slice(0, 200)}`);
     const fotoConta = (await demo.state()).accounts.find((c) => c.email === EMAIL)?.foto;
     assert(typeof fotoConta === 'string' && fotoConta.length > 0, 'the demo did not keep the photo');
-    const src = await porTestId(page, 'perfil-foto').locator('img').first().getAttribute('src');
-    assert(src === `data:image/png;base64,${PNG_1X1}`, `the avatar does not show the picked file: ${src?.slice(0, 80)}`);
+    // The image view keeps the last picture until the new one has loaded; a busy browser may take a moment.
+    const escolhida = `data:image/png;base64,${PNG_1X1}`;
+    const fontes = () => porTestId(page, 'perfil-foto').locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src') ?? ''));
+    await esperarAte(page, async () => (await fontes()).join() === escolhida, 'the avatar to show the picked file').catch(async (e: unknown) => {
+      throw new Error(`${e instanceof Error ? e.message : String(e)}: it shows ${(await fontes()).map((f) => f.slice(0, 80)).join(', ')}`);
+    });
 
     t.step('reload: the avatar still shows the photo, the stored copy or the server\'s');
     await abrirPerfil(t, true);
@@ -145,7 +150,7 @@ export const journey: Journey = {
       { timeout: 10_000 },
     );
     const depois = await porTestId(page, 'perfil-foto').locator('img').first().getAttribute('src');
-    assert(depois === src || depois?.startsWith(t.baseUrl), `after a reload the avatar shows ${depois?.slice(0, 80)}`);
+    assert(depois === escolhida || depois?.startsWith(t.baseUrl), `after a reload the avatar shows ${depois?.slice(0, 80)}`);
 
     t.step('log out: the login panel comes back and nothing is sent');
     await demo.clearRequests();

@@ -27,13 +27,15 @@ export const journey: Journey = {
     t.step('every line that the share button overlaps from above or below ends left of the button');
     const altura = page.viewportSize()!.height;
     let conferidas = 0;
-    for (const cartao of await cartoes(page).all()) {
-      const id = (await cartao.getAttribute('data-testid'))!.replace('card-evento-', '');
-      const botao = await page.locator(sel(`card-evento-compartilhar-${id}`)).boundingBox();
+    // The list mounts and unmounts cards as it lays them out: read which are there at once.
+    const ids = await cartoes(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.replace('card-evento-', '')));
+    for (const id of ids) {
+      const botao = await page.locator(sel(`card-evento-compartilhar-${id}`)).boundingBox({ timeout: 1_000 }).catch(() => null);
       if (!botao || botao.y < 0 || botao.y + botao.height > altura) continue;
       const linhas = page.locator(`${sel(`card-evento-dados-${id}`)} > *`);
       for (let i = 0; i < (await linhas.count()); i++) {
-        const linha = (await linhas.nth(i).boundingBox())!;
+        const linha = await linhas.nth(i).boundingBox({ timeout: 1_000 }).catch(() => null);
+        if (!linha) continue;
         const sobrepoe = linha.y < botao.y + botao.height && botao.y < linha.y + linha.height;
         if (!sobrepoe) continue;
         conferidas++;
