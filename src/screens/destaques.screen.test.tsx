@@ -15,6 +15,7 @@ import { PreferencesKeys } from '../providers/preferences.provider';
 import { encerrarAmbienteAbas, iniciarAmbienteAbas } from '../testing/ambiente_abas';
 import { esperar } from '../testing/ambiente_telas';
 import { ApiFalsa } from '../testing/api_falsa';
+import { arrastarPaginas } from '../testing/arraste_paginas';
 import { capturarEstado } from '../testing/estado_tela';
 import { DataHora } from '../utils/data_hora';
 import { Frame } from '../utils/navegacao';
@@ -319,16 +320,7 @@ describe('TelaDestaques', () => {
       .filter((botao) => !(botao.props.accessibilityState as { disabled?: boolean } | undefined)?.disabled)
       .map((botao) => botao.props.testID as string);
 
-  async function arrastar(translationX: number, velocityX: number) {
-    await act(async () =>
-      fireGestureHandler(getByGestureTestId('destaques-paginas'), [
-        { state: State.BEGAN, translationX: 0, velocityX: 0 },
-        { state: State.ACTIVE, translationX: translationX / 2, velocityX },
-        { state: State.END, translationX, velocityX },
-      ]),
-    );
-    await esperar(DURACAO_ASSENTAR_PAGINA + 100);
-  }
+  const arrastar = (translationX: number, velocityX: number) => arrastarPaginas('destaques-paginas', translationX, velocityX);
 
   // The page is 360 wide; each drag is [translation, speed as the finger lifts].
   it.each<[string, [number, number][], number]>([

@@ -9,10 +9,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { EventoParticipanteModel } from '../models/evento_participante.model';
 import { IngressoParticipanteModel } from '../models/ingresso_participante.model';
-import { DURACAO_ASSENTAR_PAGINA } from '../components/arraste_paginas';
 import { setPlatform } from '../platform';
 import { createTestPlatform, type TestPlatform } from '../platform/fakes';
 import { AnalyticsProvider } from '../providers/analytics.provider';
+import { arrastarPaginas } from '../testing/arraste_paginas';
 import { rotulosDasImagens } from '../testing/imagens';
 import { Frame, MaterialPageRoute, useNavegador } from '../utils/navegacao';
 import { Responsivo } from '../utils/responsivo';
@@ -214,16 +214,7 @@ describe('TelaIngresso', () => {
     return transform[0]!.translateX;
   };
 
-  async function arrastar(translationX: number, velocityX: number) {
-    await act(async () =>
-      fireGestureHandler(getByGestureTestId('ingresso-paginas'), [
-        { state: State.BEGAN, translationX: 0, velocityX: 0 },
-        { state: State.ACTIVE, translationX: translationX / 2, velocityX },
-        { state: State.END, translationX, velocityX },
-      ]),
-    );
-    await esperar(DURACAO_ASSENTAR_PAGINA + 100);
-  }
+  const arrastar = (translationX: number, velocityX: number) => arrastarPaginas('ingresso-paginas', translationX, velocityX);
 
   // The page is 360 wide; each drag is [translation, speed as the finger lifts].
   it.each<[string, [number, number][], number]>([
