@@ -15,6 +15,20 @@ export async function esperarAte(page: Page, condicao: () => Promise<boolean>, o
   }
 }
 
+/**
+ * Waits until the home shell's pages stand still on tab `aba`. A tap while
+ * they still slide lands where the page is going, and the browser scrolls
+ * the list under it to bring the target into view: a scroll the user never made.
+ */
+export async function esperarAbaEmRepouso(page: Page, aba: number): Promise<void> {
+  const paginas = page.locator('[data-testid="home-paginas"]');
+  await esperarAte(
+    page,
+    () => paginas.evaluate((no, i) => Math.abs(no.scrollLeft - i * no.clientWidth) < 1, aba),
+    `tab ${aba} at rest`,
+  );
+}
+
 /** The result cards of a list, without their inner parts that share the prefix. */
 export const cartoesResultado = (page: Page): Locator =>
   page.locator(
@@ -128,6 +142,7 @@ export async function voltarNoNavegador(page: Page): Promise<void> {
 
 /** Opens the first event of the result list from its card's details. */
 export async function abrirPrimeiroEvento(page: Page): Promise<void> {
+  await esperarAbaEmRepouso(page, 1);
   const primeiro = cartoesResultado(page).first();
   const id = (await primeiro.getAttribute('data-testid'))!.replace('card-evento-', '');
   await page.locator(`[data-testid="card-evento-dados-${id}"]`).click();

@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { ARTIFACTS_DIR, assert, type Journey } from '../harness';
-import { cartoesResultado as cartoes, esperarAte } from '../passos';
+import { cartoesResultado as cartoes, esperarAbaEmRepouso, esperarAte } from '../passos';
 
 const sel = (testID: string) => `[data-testid="${testID}"]`;
 
@@ -17,8 +17,7 @@ export const journey: Journey = {
     await page.locator(sel('home')).waitFor({ state: 'visible', timeout: 15_000 });
     await page.locator(sel('home-aba-1')).click();
     // The field is used once the search tab has come to rest.
-    const paginas = page.locator(sel('home-paginas'));
-    await esperarAte(page, () => paginas.evaluate((no) => Math.abs(no.scrollLeft - no.clientWidth) < 1), 'the search tab at rest');
+    await esperarAbaEmRepouso(page, 1);
     await page.locator(sel('pesquisa-campo')).fill('porto alegre');
     await page.locator(sel('pesquisa-campo')).press('Enter');
     await esperarAte(page, async () => (await cartoes(page).count()) > 0, 'the results of "porto alegre"');
