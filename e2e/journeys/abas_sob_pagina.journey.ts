@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { assert, type Journey } from '../harness';
+import { esperarAbaEmRepouso } from '../passos';
 
 const sel = (testID: string) => `[data-testid="${testID}"]`;
 
@@ -80,6 +81,7 @@ export const journey: Journey = {
     await t.openApp();
     await page.locator(sel('home')).waitFor({ state: 'visible', timeout: 15_000 });
     await page.locator(sel('home-aba-1')).click();
+    await esperarAbaEmRepouso(page, 1);
     await page.locator(sel('pesquisa-campo')).waitFor({ state: 'visible', timeout: 5_000 });
     await page.locator(sel('pesquisa-campo')).fill('centro');
     await page.locator(sel('pesquisa-campo')).press('Enter');

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { assert, type Journey } from '../harness';
 import { porTestId } from '../pagina';
+import { esperarAbaEmRepouso } from '../passos';
 
 const TEXTO_PAINEL = 'Para ter acesso às suas informações é necessário fazer login ou cadastrar-se.';
 const LARANJA = 'rgb(255, 152, 0)';
@@ -71,6 +72,7 @@ export const journey: Journey = {
     await t.openApp();
     await porTestId(page, 'home').waitFor({ state: 'visible', timeout: 15_000 });
     await porTestId(page, 'home-aba-1').click();
+    await esperarAbaEmRepouso(page, 1);
     await porTestId(page, 'pesquisa-campo').waitFor({ state: 'visible', timeout: 10_000 });
     const busca = await focarPeloTeclado(page, 'pesquisa-campo');
     assert(busca.focado, 'the search field did not take the keyboard focus');

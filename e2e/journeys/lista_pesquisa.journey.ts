@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { assert, type Journey, type JourneyContext } from '../harness';
-import { cartoesResultado, esperarAte, rolarAteOFim } from '../passos';
+import { cartoesResultado, esperarAbaEmRepouso, esperarAte, rolarAteOFim } from '../passos';
 
 const sel = (testID: string) => `[data-testid="${testID}"]`;
 
@@ -63,6 +63,7 @@ export const journeys: Journey[] = [
       t.step('open the app and, as soon as it shows, tap the category "Teatro"');
       await t.openApp();
       await page.locator(sel('categoria-2')).click({ timeout: 20_000 });
+      await esperarAbaEmRepouso(page, 1);
       t.step('remove the chip, search "centro" at once and scroll to the end');
       await page.locator(sel('pesquisa-categoria-remover')).click({ timeout: 10_000 });
       await page.locator(sel('pesquisa-categoria-remover')).waitFor({ state: 'detached', timeout: 5_000 });
