@@ -92,6 +92,8 @@ export const journey: Journey = {
     const id = (await cartoes(page).first().getAttribute('data-testid'))!.replace('card-evento-', '');
     await page.locator(sel(`card-evento-dados-${id}`)).click();
     await page.locator(sel('tela-evento')).waitFor({ state: 'visible', timeout: 10_000 });
+    // Audited as the user reads it: with its details in, not their placeholders.
+    await page.locator(sel('dados-evento-descricao')).waitFor({ state: 'visible', timeout: 10_000 });
     await t.auditar('event over the search tab');
     await rolarPaginasOcultas(page);
     await page.locator(sel('dados-evento-voltar')).click();
