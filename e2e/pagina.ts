@@ -11,6 +11,14 @@ export async function esperarTexto(page: Page, texto: string, timeout = 10_000):
   await page.getByText(texto, { exact: true }).first().waitFor({ state: 'visible', timeout });
 }
 
+/** On the open e-mail login page: types the account in, logs in and waits for the page to close. */
+export async function entrarComEmail(page: Page, email: string, senha: string): Promise<void> {
+  await porTestId(page, 'login-email-campo-email').fill(email);
+  await porTestId(page, 'login-email-campo-senha').fill(senha);
+  await porTestId(page, 'login-email-entrar').click();
+  await porTestId(page, 'tela-login-email').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
 /** The home shell's `aria-selected` for one tab. */
 export const abaSelecionada = (page: Page, aba: number) =>
   page.locator(`[data-testid="home-aba-${aba}"]`).getAttribute('aria-selected');

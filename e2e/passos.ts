@@ -35,6 +35,24 @@ export const cartoesResultado = (page: Page): Locator =>
     '[data-testid^="card-evento-"]:not([data-testid*="-dados-"]):not([data-testid*="-imagem-"]):not([data-testid*="-compartilhar-"])',
   );
 
+/**
+ * Rethrows `e`, a page of search results that did not show, with what the app
+ * asked for and drew: the searches the server got, where the list stood, its
+ * cards and its spinners, so a miss can be told apart.
+ */
+export async function falhaDaLista(t: JourneyContext, e: unknown, quando?: string): Promise<never> {
+  const buscas = (await t.demo.requests())
+    .filter((r) => r.route.startsWith('evento/ativos'))
+    .map((r) => `${r.seq}:${r.query.textoLivre ?? ''}/${r.query.idCategoria ?? ''}#${r.query.numeroPagina}`);
+  const lista = await t.page
+    .locator('[data-testid="pesquisa-lista"]')
+    .evaluate((l) => `scrollTop ${l.scrollTop}, height ${l.clientHeight}, content ${l.scrollHeight}`);
+  const cartoes = await cartoesResultado(t.page).evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.replace('card-evento-', '')));
+  const spinners = await t.page.locator('[aria-label="Carregando"]').count();
+  const motivo = `${e instanceof Error ? e.message : String(e)}${quando ? ` (${quando})` : ''}`;
+  throw new Error(`${motivo}; searches ${buscas.join(' ')}; list ${lista}; cards ${cartoes.join(',')}; spinners ${spinners}`);
+}
+
 /** Scrolls the search list to its end, as a finger would, a few times. */
 export async function rolarAteOFim(page: Page): Promise<void> {
   await page.locator('[data-testid="pesquisa-lista"]').evaluate(async (lista) => {

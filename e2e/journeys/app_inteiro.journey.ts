@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { SENHA_DEMO, eventoPorId } from '../../demo/data';
 import { FALHA_SIMULADA } from '../../demo/server';
+import { entrarComEmail } from '../pagina';
 import { assert, type Journey, type JourneyContext } from '../harness';
-import { cartoesResultado, esperarAte, fecharIngressos, lerQrCodeAmpliado, primeiroVisivel, rolarAteOFim } from '../passos';
+import { cartoesResultado, esperarAte, falhaDaLista, fecharIngressos, lerQrCodeAmpliado, primeiroVisivel, rolarAteOFim } from '../passos';
 import { lerQrCode } from '../qr';
 
 const sel = (testID: string) => `[data-testid="${testID}"]`;
@@ -63,10 +64,7 @@ async function entrarPorEmail(t: JourneyContext, email: string, senha: string, a
   await page.locator(sel('tela-perfil')).getByRole('button', { name: 'Entrar utilizando e-mail' }).click();
   await page.locator(sel('tela-login-email')).waitFor({ state: 'visible', timeout: 10_000 });
   if (auditar) await conferirTela(t, 'login por e-mail');
-  await page.locator(sel('login-email-campo-email')).fill(email);
-  await page.locator(sel('login-email-campo-senha')).fill(senha);
-  await page.locator(sel('login-email-entrar')).click();
-  await page.locator(sel('tela-login-email')).waitFor({ state: 'detached', timeout: 10_000 });
+  await entrarComEmail(page, email, senha);
 }
 
 async function esperarPerfil(t: JourneyContext, email: string): Promise<void> {
@@ -135,20 +133,9 @@ export const journey: Journey = {
     // One scroll to the end is enough, even when it lands on the chip's unfiltered
     // list while "centro" still loads: the next page follows once that load ends.
     await rolarAteOFim(page);
-    await esperarAte(page, async () => (await cartoesResultado(page).count()) === 13, 'the second page of "centro"').catch(async (e: unknown) => {
-      // Say which searches went out and where the list stood, so a miss can be told apart.
-      const buscas = (await t.demo.requests())
-        .filter((r) => r.route.startsWith('evento/ativos'))
-        .map((r) => `${r.seq}:${r.query.textoLivre ?? ''}/${r.query.idCategoria ?? ''}#${r.query.numeroPagina}`);
-      const lista = await page
-        .locator(sel('pesquisa-lista'))
-        .evaluate((l) => `scrollTop ${l.scrollTop}, height ${l.clientHeight}, content ${l.scrollHeight}`);
-      const cartoes = await cartoesResultado(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.replace('card-evento-', '')));
-      const spinners = await page.locator('[aria-label="Carregando"]').count();
-      throw new Error(
-        `${e instanceof Error ? e.message : String(e)}; searches ${buscas.join(' ')}; list ${lista}; cards ${cartoes.join(',')}; spinners ${spinners}`,
-      );
-    });
+    await esperarAte(page, async () => (await cartoesResultado(page).count()) === 13, 'the second page of "centro"').catch((e: unknown) =>
+      falhaDaLista(t, e),
+    );
     await page.locator(sel('pesquisa-lista')).evaluate((lista) => (lista.scrollTop = 0));
     await page.waitForTimeout(300);
     await conferirTela(t, 'resultados da pesquisa');

@@ -1,7 +1,7 @@
 import { CONTAS, SENHA_DEMO } from '../../demo/data';
 import { assert, type Journey, type JourneyContext } from '../harness';
 import { readOpfs } from '../local_database';
-import { abaSelecionada, esperarTexto, porTestId } from '../pagina';
+import { abaSelecionada, entrarComEmail, esperarTexto, porTestId } from '../pagina';
 import { esperarAte, fecharIngressos, lerQrCodeAmpliado } from '../passos';
 
 const TEXTO_LOGIN_INGRESSOS = 'Para ter acesso aos seus ingressos é necessário fazer login.';
@@ -24,10 +24,7 @@ async function entrarNosIngressos(t: JourneyContext, email: string): Promise<voi
   await esperarTexto(page, TEXTO_LOGIN_INGRESSOS);
   await porTestId(page, 'tela-meus-ingressos').getByRole('button', { name: 'Entrar utilizando e-mail' }).click();
   await porTestId(page, 'tela-login-email').waitFor({ state: 'visible', timeout: 10_000 });
-  await porTestId(page, 'login-email-campo-email').fill(email);
-  await porTestId(page, 'login-email-campo-senha').fill(SENHA_DEMO);
-  await porTestId(page, 'login-email-entrar').click();
-  await porTestId(page, 'tela-login-email').waitFor({ state: 'detached', timeout: 10_000 });
+  await entrarComEmail(page, email, SENHA_DEMO);
   await page
     .locator(`[data-testid="lista-eventos"] [data-testid="card-evento-${EVENTO_DOS_DOIS}"]`)
     .waitFor({ state: 'visible', timeout: 15_000 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { assert, type Journey, type JourneyContext } from '../harness';
-import { cartoesResultado, esperarAbaEmRepouso, esperarAte, rolarAteOFim } from '../passos';
+import { assert, type Journey } from '../harness';
+import { cartoesResultado, esperarAbaEmRepouso, esperarAte, falhaDaLista, rolarAteOFim } from '../passos';
 
 const sel = (testID: string) => `[data-testid="${testID}"]`;
 
@@ -42,18 +42,6 @@ async function rolarAteOFimComARoda(page: Page): Promise<void> {
   }
 }
 
-/** Where the list stood and what it drew, for a page that did not show. */
-async function oQueALista(t: JourneyContext, oQue: string, e: unknown): Promise<never> {
-  const buscas = (await t.demo.requests())
-    .filter((r) => r.route.startsWith('evento/ativos'))
-    .map((r) => `${r.seq}:${r.query.textoLivre ?? ''}/${r.query.idCategoria ?? ''}#${r.query.numeroPagina}`);
-  const lista = await t.page
-    .locator(sel('pesquisa-lista'))
-    .evaluate((l) => `scrollTop ${l.scrollTop}, height ${l.clientHeight}, content ${l.scrollHeight}`);
-  const cartoes = await cartoesResultado(t.page).count();
-  throw new Error(`${e instanceof Error ? e.message : String(e)} (${oQue}); searches ${buscas.join(' ')}; list ${lista}; cards ${cartoes}`);
-}
-
 /** The search list draws every page it holds, whatever else moves on screen. */
 export const journeys: Journey[] = [
   {
@@ -72,7 +60,7 @@ export const journeys: Journey[] = [
       await esperarAte(page, async () => (await cartoesResultado(page).count()) === 10, 'the first page of "centro"');
       await rolarAteOFimComARoda(page);
       await esperarAte(page, async () => (await cartoesResultado(page).count()) === 13, 'the 13 cards of "centro"').catch((e: unknown) =>
-        oQueALista(t, 'right after start', e),
+        falhaDaLista(t, e, 'right after start'),
       );
       const altura = await esperarBarraParada(page, 'the scroll to the end');
       t.step(`13 cards drawn; the tab bar stands still at ${altura} px`);
@@ -93,7 +81,7 @@ export const journeys: Journey[] = [
       await esperarAte(page, async () => (await cartoesResultado(page).count()) === 10, 'the first search page');
       await rolarAteOFim(page);
       await esperarAte(page, async () => (await cartoesResultado(page).count()) > 10, 'the cards of the second page').catch((e: unknown) =>
-        oQueALista(t, 'highlights failing', e),
+        falhaDaLista(t, e, 'highlights failing'),
       );
       assert(await page.locator(sel('destaques-logo')).count(), 'the highlights logo is gone though the highlights never came');
       t.step(`${await cartoesResultado(page).count()} cards drawn while the logo pulses`);

@@ -1,5 +1,5 @@
 import { assert, type Journey, type JourneyContext } from '../harness';
-import { abaSelecionada, esperarTexto, porTestId } from '../pagina';
+import { abaSelecionada, entrarComEmail, esperarTexto, porTestId } from '../pagina';
 import { esperarAte, profundidadeNaHistoria, voltarNoNavegador } from '../passos';
 
 const EMAIL = 'ana.souza@example.com';
@@ -42,10 +42,7 @@ export const journey: Journey = {
     await porTestId(page, 'home').waitFor({ state: 'visible', timeout: 15_000 });
     await porTestId(page, 'home-aba-3').click();
     await page.getByRole('button', { name: 'Entrar utilizando e-mail' }).click();
-    await porTestId(page, 'login-email-campo-email').fill(EMAIL);
-    await porTestId(page, 'login-email-campo-senha').fill(SENHA);
-    await porTestId(page, 'login-email-entrar').click();
-    await porTestId(page, 'tela-login-email').waitFor({ state: 'detached', timeout: 10_000 });
+    await entrarComEmail(page, EMAIL, SENHA);
     await esperarTexto(page, 'Ana Souza');
     await esperarAte(page, async () => (await profundidade(t)) === 0, 'the shell back on its first entry', 5_000);
 
