@@ -15,7 +15,7 @@ import { PreferencesKeys } from '../providers/preferences.provider';
 import { encerrarAmbienteAbas, iniciarAmbienteAbas } from '../testing/ambiente_abas';
 import { esperar } from '../testing/ambiente_telas';
 import { ApiFalsa } from '../testing/api_falsa';
-import { arrastarPaginas } from '../testing/arraste_paginas';
+import { arrastarPaginas, CASOS_SOLTURA, type CasoArraste } from '../testing/arraste_paginas';
 import { capturarEstado } from '../testing/estado_tela';
 import { DataHora } from '../utils/data_hora';
 import { Frame } from '../utils/navegacao';
@@ -323,12 +323,8 @@ describe('TelaDestaques', () => {
   const arrastar = (translationX: number, velocityX: number) => arrastarPaginas('destaques-paginas', translationX, velocityX);
 
   // The page is 360 wide; each drag is [translation, speed as the finger lifts].
-  it.each<[string, [number, number][], number]>([
-    ['a slow drag that stops past the middle', [[-200, 0]], 1],
-    ['a slow drag that stops short of the middle', [[-150, 0]], 0],
-    ['a short quick flick', [[-60, -800]], 1],
-    ['a drag past the middle whose finger heads back', [[-200, 300]], 0],
-    ['a long fast fling, which turns one page only', [[-340, -3000]], 1],
+  it.each<CasoArraste>([
+    ...CASOS_SOLTURA,
     ['a slow drag back from the first page, round to the last', [[200, 0]], 2],
     ['slow drags on from the last page, round to the first', [[-200, 0], [-200, 0], [-200, 0]], 0],
   ])('turns the highlights by %s', async (_caso, arrastes, esperada) => {

@@ -12,7 +12,7 @@ import { IngressoParticipanteModel } from '../models/ingresso_participante.model
 import { setPlatform } from '../platform';
 import { createTestPlatform, type TestPlatform } from '../platform/fakes';
 import { AnalyticsProvider } from '../providers/analytics.provider';
-import { arrastarPaginas } from '../testing/arraste_paginas';
+import { arrastarPaginas, CASOS_SOLTURA, type CasoArraste } from '../testing/arraste_paginas';
 import { rotulosDasImagens } from '../testing/imagens';
 import { Frame, MaterialPageRoute, useNavegador } from '../utils/navegacao';
 import { Responsivo } from '../utils/responsivo';
@@ -217,12 +217,8 @@ describe('TelaIngresso', () => {
   const arrastar = (translationX: number, velocityX: number) => arrastarPaginas('ingresso-paginas', translationX, velocityX);
 
   // The page is 360 wide; each drag is [translation, speed as the finger lifts].
-  it.each<[string, [number, number][], number]>([
-    ['a slow drag that stops past the middle', [[-200, 0]], 1],
-    ['a slow drag that stops short of the middle', [[-150, 0]], 0],
-    ['a short quick flick', [[-60, -800]], 1],
-    ['a drag past the middle whose finger heads back', [[-200, 300]], 0],
-    ['a long fast fling, which turns one page only', [[-340, -3000]], 1],
+  it.each<CasoArraste>([
+    ...CASOS_SOLTURA,
     ['a drag back from the first page', [[200, 0]], 0],
     ['a drag back from the second page', [[-200, 0], [200, 0]], 0],
     ['a further drag from the last page', [[-200, 0], [-200, -500], [-200, -500]], 2],
